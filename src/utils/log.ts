@@ -1,0 +1,64 @@
+import type { ElkErrorReport, LogLevel } from '../interfaces/host';
+import { getHostBridge } from '../ipc/hostBridge';
+
+/** Marks the pages' lines in the host log. */
+export const LOG_PREFIX = '[R]';
+
+export type ReportFields = Omit<ElkErrorReport, 'message'> & { message?: string };
+
+export function formatLogLine(tag: string, subTag: string, text: unknown): string {
+  return `${LOG_PREFIX} ${String(tag)} ${String(subTag)} ${String(text)}`;
+}
+
+const CONSOLE_BY_LEVEL: Record<LogLevel, (line: string) => void> = {
+  info: (line) => console.log(line),
+  error: (line) => console.error(line),
+  debug: (line) => console.debug(line),
+};
+
+function write(
+  level: LogLevel,
+  tag: string,
+  subTag: string,
+  text: unknown,
+  report?: ReportFields | null | false,
+) {
+  try {
+    const line = formatLogLine(tag, subTag, text);
+    const bridge = getHostBridge();
+    if (level === 'info') bridge?.logInfo(line);
+    else if (level === 'error') bridge?.logError(line);
+    else bridge?.logDebug(line);
+    CONSOLE_BY_LEVEL[level](line);
+    if (report) bridge?.reportError({ ...report, message: String(text) });
+  } catch {
+    // Logging never fails towards its caller.
+  }
+}
+
+export function logInfo(
+  tag: string,
+  subTag: string,
+  text: unknown,
+  report?: ReportFields | null | false,
+): void {
+  write('info', tag, subTag, text, report);
+}
+
+export function logError(
+  tag: string,
+  subTag: string,
+  text: unknown,
+  report?: ReportFields | null | false,
+): void {
+  write('error', tag, subTag, text, report);
+}
+
+export function logDebug(
+  tag: string,
+  subTag: string,
+  text: unknown,
+  report?: ReportFields | null | false,
+): void {
+  write('debug', tag, subTag, text, report);
+}
