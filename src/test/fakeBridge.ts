@@ -98,7 +98,12 @@ export class FakeBridge implements HostBridge {
 
   /** Delivers a settings-store reply to every settings listener. */
   emitSetting(key: string, value?: unknown): void {
-    for (const listener of this.settingListeners) listener({ key, value });
+    this.emitSettingReply({ key, value });
+  }
+
+  /** Delivers any reply, also a malformed one, to every settings listener. */
+  emitSettingReply(reply: unknown): void {
+    for (const listener of this.settingListeners) listener(reply);
   }
 
   emitChatStart(data: unknown): void {

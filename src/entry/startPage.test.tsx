@@ -1,0 +1,26 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { hostEnvironment } from '../ipc/environment';
+import { installFakeBridge } from '../test/fakeBridge';
+import { startPage } from './startPage';
+
+describe('startPage', () => {
+  it('draws nothing and sends nothing else until the host answers the environment request', async () => {
+    const bridge = installFakeBridge();
+    const container = document.createElement('div');
+    document.body.append(container);
+    startPage(container);
+
+    expect(bridge.pending.map((p) => p.channel)).toEqual([IPC_CHANNEL_TYPE.HostEnvironmentRequest]);
+    expect(bridge.pending[0]?.payload).toEqual({});
+    expect(container).toBeEmptyDOMElement();
+    expect(bridge.sent).toEqual([]);
+    expect(bridge.logs).toEqual([]);
+
+    await act(async () => bridge.pending[0]?.resolve({ isOnline: true, isLogin: true }));
+    expect(hostEnvironment.isOnline).toBe(true);
+    expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull();
+    container.remove();
+  });
+});

@@ -1,0 +1,4 @@
+import { startPage } from './entry/startPage';
+
+const container = document.getElementById('root');
+if (container) startPage(container);
