@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { WINDOW_COMMAND } from '../constants/ipcChannels';
 import { installFakeBridge } from '../test/fakeBridge';
-import { ipcInvoke, ipcOnLocalStorageValue, ipcReceive, ipcSelectFolder } from './bridge';
+import {
+  ipcInvoke,
+  ipcOnLocalStorageValue,
+  ipcPost,
+  ipcReceive,
+  ipcSelectFolder,
+  ipcSendCommand,
+} from './bridge';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -63,5 +71,22 @@ describe('bridge wrappers', () => {
     ipcSelectFolder('p1', callback);
     await flush();
     expect(callback).toHaveBeenCalledWith({ installPath: '', resultString: '' });
+  });
+
+  describe.each([
+    ['ipcPost', 'send', () => ipcPost(IPC_CHANNEL_TYPE.AgreementAccepted, {})],
+    ['ipcSendCommand', 'command', () => ipcSendCommand(WINDOW_COMMAND.MIN_WINDOW, 'main')],
+  ] as const)('%s', (_name, operation, call) => {
+    it('says whether the call reached the host', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(call()).toBe(false);
+      const bridge = installFakeBridge();
+      expect(call()).toBe(true);
+      vi.spyOn(bridge, operation).mockImplementation(() => {
+        throw new Error('socket closed');
+      });
+      expect(call()).toBe(false);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('socket closed'));
+    });
   });
 });

@@ -21,17 +21,32 @@ function reportRefusal(channel: string, operation: string) {
   };
 }
 
-function withBridge(operation: string, run: (bridge: NonNullable<ReturnType<typeof getHostBridge>>) => void) {
+/**
+ * Runs one bridge call. False when the page has no bridge or the bridge threw: the call did not reach
+ * the host. Noted on the page's console only, since the host log may be what is unreachable.
+ */
+function withBridge(
+  operation: string,
+  run: (bridge: NonNullable<ReturnType<typeof getHostBridge>>) => void,
+): boolean {
   const bridge = getHostBridge();
   if (!bridge) {
     console.error(`${TAG} [${operation}] no host bridge in this page`);
-    return;
+    return false;
   }
-  run(bridge);
+  try {
+    run(bridge);
+    return true;
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    console.error(`${TAG} [${operation}] host bridge refused the call: ${why}`);
+    return false;
+  }
 }
 
-export function ipcPost(channel: ChannelId, payload?: unknown): void {
-  withBridge('ipcPost', (bridge) => bridge.send(channel, payload));
+/** True when the message was handed to the host. */
+export function ipcPost(channel: ChannelId, payload?: unknown): boolean {
+  return withBridge('ipcPost', (bridge) => bridge.send(channel, payload));
 }
 
 /** The callback gets the payload, or no argument when the payload is empty. Listeners live as long as the page. */
@@ -59,8 +74,9 @@ export function ipcInvoke<T = unknown>(
   });
 }
 
-export function ipcSendCommand(command: WindowCommandName, argument: unknown): void {
-  withBridge('ipcSendCommand', (bridge) => bridge.command(command, argument));
+/** True when the command was handed to the host. */
+export function ipcSendCommand(command: WindowCommandName, argument: unknown): boolean {
+  return withBridge('ipcSendCommand', (bridge) => bridge.command(command, argument));
 }
 
 export function ipcOpenBrowser(mode: 'new-window', url: string): void {
