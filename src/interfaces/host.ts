@@ -81,6 +81,24 @@ export interface UiCrashReportMessage {
   message: string;
 }
 
+export interface AppQuitRequestMessage {
+  ipcType: 'quitApp' | 'autoUpdate' | 'loginAuthFailed';
+}
+
+/** `productID` is the empty text when the report concerns no product. */
+export interface ErrorReportToolRequestMessage {
+  productID: string;
+}
+
+/**
+ * The record the host places under `global` in the error window before it calls
+ * `_kvs.error.updateContent()`. Only `contentsOptions.logout[publisherType]` is read.
+ */
+export interface ErrorWindowEnvironment {
+  contentsOptions?: unknown;
+  publisherType?: unknown;
+}
+
 /**
  * The object the host places in every page before any script runs. Every operation is one-way except
  * `invoke` and `selectFolder`, whose promises settle with the host's one reply.
