@@ -1,0 +1,28 @@
+import { createGlobalStyle } from 'styled-components';
+
+/** The shimmer of placeholder blocks (`skeletonLoad`); mounted once at the page root beside `GlobalStyle`. */
+export const SkeletonStyle = createGlobalStyle`
+  @keyframes skeleton_sweep {
+    0% { transform: translateX(-100%); }
+    50%, 100% { transform: translateX(170%); }
+  }
+  .skeleton { position: relative; overflow: hidden; border-radius: 5px; background: var(--neutral-800); }
+  .skeletonLoad {
+    position: relative;
+    width: 100%;
+    height: 100%;
+    overflow: hidden;
+    color: transparent !important;
+    background-image: none !important;
+  }
+  .skeletonLoad::after {
+    content: '';
+    position: absolute;
+    top: 0;
+    left: 0;
+    width: 60%;
+    height: 100%;
+    background: linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.08), transparent);
+    animation: skeleton_sweep 2.4s linear infinite;
+  }
+`;

@@ -1,0 +1,19 @@
+import DOMPurify from 'dompurify';
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text that a user chose (a nickname, a memo, a room name), made safe to place inside markup. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
+}
+
+/** Markup cleaned of anything that could run: every markup text shown as HTML goes through here. */
+export function sanitizeMarkup(markup: string): string {
+  return DOMPurify.sanitize(markup);
+}
