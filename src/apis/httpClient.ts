@@ -1,0 +1,210 @@
+import { v4 as uuidv4 } from 'uuid';
+import { COUNT, TIME } from '../constants/time';
+import { RESULT_CODE } from '../constants/resultCode';
+import { hostEnvironment } from '../ipc/environment';
+import { logError, logInfo } from '../utils/log';
+import { httpContext } from './httpContext';
+import { openLogoutAlert } from './forcedSignOut';
+import { addTokenRetry, tokenRetryCount } from './tokenRetry';
+
+/** What `PostData` gives: the parsed answer (whatever its HTTP status), or why no answer could be used. */
+export type PostResult = { ok: true; status: number; body: unknown } | { ok: false; reason: string };
+
+interface RetryInfo {
+  url: string;
+  retryCount: number;
+  isBlocked: boolean;
+}
+
+/** One record per address for the page's life. */
+const retryInfoList = new Map<string, RetryInfo>();
+
+export function getRetryInfo(url: string): RetryInfo {
+  let record = retryInfoList.get(url);
+  if (!record) {
+    record = { url, retryCount: 0, isBlocked: false };
+    retryInfoList.set(url, record);
+  }
+  return record;
+}
+
+export function updateRetryInfo(url: string, change: Partial<Omit<RetryInfo, 'url'>>): void {
+  retryInfoList.set(url, { ...getRetryInfo(url), ...change });
+}
+
+export function resetRetryInfo(url: string): void {
+  updateRetryInfo(url, { retryCount: 0, isBlocked: false });
+}
+
+/** Forgets every address's record (a fresh page). */
+export function clearRetryInfo(): void {
+  retryInfoList.clear();
+}
+
+const TAG = '[fetchCall]';
+const COMMON_ERROR_KEY = 'COMMON_ERROR_MSG';
+const AUTH_ADDRESS_MARK = 'authenticate';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function failure(reason: string): PostResult {
+  return { ok: false, reason };
+}
+
+function isEmptyFields(fields: unknown): boolean {
+  if (fields === null || fields === undefined || fields === '') return true;
+  if (Array.isArray(fields)) return fields.length === 0;
+  return typeof fields === 'object' && Object.keys(fields).length === 0;
+}
+
+/** The address: root followed by the path, whose first "{{version}}" becomes the root's version. */
+export function buildAddress(rootUrl: string, version: string, path: string): string {
+  return `${rootUrl}${path.replace('{{version}}', version)}`;
+}
+
+function addCommonRequestFields(rootUrl: string, fields: Record<string, unknown>): Record<string, unknown> {
+  const { commonFieldRootUrls, getCommonFields } = httpContext();
+  if (rootUrl === '' || !commonFieldRootUrls.includes(rootUrl)) return fields;
+  const common = getCommonFields();
+  const added = Object.fromEntries(Object.entries(common).filter(([, value]) => value !== undefined));
+  return { ...fields, ...added };
+}
+
+/** Reads the whole body as JSON; an empty or non-JSON body (a gateway page) is a failure, never a throw. */
+async function readAnswer(response: Response): Promise<PostResult> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    return failure(`[apiRequest] API Response Read Error : ${String(error)}`);
+  }
+  if (text.trim() === '') return failure(`[apiRequest] API Response Empty : status ${response.status}`);
+  try {
+    return { ok: true, status: response.status, body: JSON.parse(text) };
+  } catch {
+    return failure(`[apiRequest] API Response Not JSON : status ${response.status}`);
+  }
+}
+
+async function discard(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // The retry goes on whether or not the old body could be dropped.
+  }
+}
+
+function checkAddressChangeLogout(answer: PostResult): void {
+  if (!answer.ok || typeof answer.body !== 'object' || answer.body === null) return;
+  const { _resultCode, _messageStringKey } = answer.body as Record<string, unknown>;
+  if (
+    _resultCode === RESULT_CODE.ERROR_IP_CHECK_BLOCK_LOGOUT.CODE &&
+    typeof _messageStringKey === 'string' &&
+    _messageStringKey !== ''
+  ) {
+    openLogoutAlert(_messageStringKey);
+  }
+}
+
+/** Sends the request and applies the status policy; retries go straight back to the wire. */
+async function fetchCall(url: string, init: RequestInit): Promise<PostResult> {
+  for (;;) {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      logError(TAG, '[apiRequest]', `request to ${url} failed: ${String(error)}`);
+      resetRetryInfo(url);
+      return failure(`[apiRequest] API Request Error : ${String(error)}`);
+    }
+
+    const { status } = response;
+    if (status === RESULT_CODE.HTTP_STATUS_CODE_OK.CODE) {
+      resetRetryInfo(url);
+      const answer = await readAnswer(response);
+      if ((response.url || url).includes(AUTH_ADDRESS_MARK)) checkAddressChangeLogout(answer);
+      return answer;
+    }
+
+    if (status === RESULT_CODE.HTTP_STATUS_CODE_UNAUTHORIZED.CODE) {
+      if (tokenRetryCount() <= COUNT.MAX_RE_CONNECT_TOKEN_API_CALL_COUNT) {
+        const count = addTokenRetry();
+        logInfo(TAG, '[apiRequest]', `401 from ${url}, retry ${count}`);
+        await discard(response);
+        await wait(TIME.RE_TRY_API_TOKEN_DURATION * count);
+        continue;
+      }
+      logError(TAG, '[apiRequest]', `401 from ${url}, no retries left`);
+      resetRetryInfo(url);
+      return readAnswer(response);
+    }
+
+    if (status === RESULT_CODE.HTTP_STATUS_CODE_FORBIDDEN.CODE) {
+      resetRetryInfo(url);
+      if (!hostEnvironment.isLogin) {
+        await discard(response);
+        return failure('[apiRequest] API Request Refused : 403 without sign-in');
+      }
+      openLogoutAlert(COMMON_ERROR_KEY);
+      return readAnswer(response);
+    }
+
+    const record = getRetryInfo(url);
+    if (record.retryCount <= COUNT.MAX_RE_API_CALL_COUNT) {
+      const count = record.retryCount + 1;
+      updateRetryInfo(url, { isBlocked: true, retryCount: count });
+      logInfo(TAG, '[apiRequest]', `status ${status} from ${url}, retry ${count}`);
+      await discard(response);
+      await wait(TIME.RE_TRY_API_DURATION * count);
+      continue;
+    }
+    logError(TAG, '[apiRequest]', `status ${status} from ${url}, no retries left`);
+    resetRetryInfo(url);
+    return readAnswer(response);
+  }
+}
+
+/**
+ * One API call: a JSON POST with the bearer token. Never throws; a refused call, a transport failure and
+ * an answer that is not JSON come back as `{ ok: false }`. Field values and tokens are never logged.
+ */
+export async function PostData(
+  rootUrl: string,
+  version: string,
+  path: string,
+  token: string,
+  fields?: Record<string, unknown>,
+): Promise<PostResult> {
+  if (!hostEnvironment.isOnline) return failure('[PostData] API Request Refused : offline');
+
+  const url = buildAddress(rootUrl, version, path);
+  const headers = {
+    'Content-Type': 'application/json',
+    SequenceId: `${url}-${uuidv4()}`,
+    Authorization: `Bearer ${token}`,
+  };
+  if (getRetryInfo(url).isBlocked) return failure('[apiRequest] API Request Blocked');
+
+  const empty = isEmptyFields(fields);
+  if (!empty) console.debug(`[R] [PostData] [request] ${url}`);
+  let body: string;
+  try {
+    body = empty ? '' : JSON.stringify(addCommonRequestFields(rootUrl, fields ?? {}));
+  } catch (error) {
+    return failure(`[PostData] API Request Error : fields are not JSON (${String(error)})`);
+  }
+
+  const answer = await fetchCall(url, {
+    method: 'POST',
+    headers,
+    body,
+    mode: 'cors',
+    cache: 'no-cache',
+    credentials: 'same-origin',
+    redirect: 'follow',
+    referrerPolicy: 'no-referrer',
+  });
+  return answer.ok ? answer : failure(`[PostData] API Request Error : ${answer.reason}`);
+}
