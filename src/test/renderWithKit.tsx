@@ -51,6 +51,7 @@ export function setupKitTexts(texts: Record<string, string> = {}): I18n {
       resources: {},
       parseMissingKeyHandler: () => '',
       initAsync: false,
+      showSupportNotice: false,
     });
   i18next.addResourceBundle('en-US', 'translation', { ...KIT_TEXTS, ...texts }, true, true);
   return i18next;
