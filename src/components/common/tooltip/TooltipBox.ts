@@ -1,4 +1,4 @@
-import styled, { css } from 'styled-components';
+import styled from 'styled-components';
 import type { TooltipSide } from './tooltipPlacement';
 
 const TRANSLATE: Record<TooltipSide, string> = {
@@ -8,36 +8,23 @@ const TRANSLATE: Record<TooltipSide, string> = {
   right: 'translate(0, -50%)',
 };
 
-const arrow: Record<TooltipSide, ReturnType<typeof css>> = {
-  bottom: css<{ $arrowOffset: number }>`
-    bottom: 100%;
-    left: calc(50% + ${({ $arrowOffset }) => $arrowOffset}px);
-    transform: translateX(-50%);
-    border-width: 0 7px 8px;
-    border-color: transparent transparent var(--neutral-700);
-  `,
-  top: css<{ $arrowOffset: number }>`
-    top: 100%;
-    left: calc(50% + ${({ $arrowOffset }) => $arrowOffset}px);
-    transform: translateX(-50%);
-    border-width: 8px 7px 0;
-    border-color: var(--neutral-700) transparent transparent;
-  `,
-  left: css`
-    left: 100%;
-    top: 50%;
-    transform: translateY(-50%);
-    border-width: 7px 0 7px 8px;
-    border-color: transparent transparent transparent var(--neutral-700);
-  `,
-  right: css`
-    right: 100%;
-    top: 50%;
-    transform: translateY(-50%);
-    border-width: 7px 8px 7px 0;
-    border-color: transparent var(--neutral-700) transparent transparent;
-  `,
-};
+/** The arrow's rules for each side; top and bottom arrows sit at the centre plus the offset. */
+function arrowRules(side: TooltipSide, offset: number): string {
+  switch (side) {
+    case 'bottom':
+      return `bottom: 100%; left: calc(50% + ${offset}px); transform: translateX(-50%);
+        border-width: 0 7px 8px; border-color: transparent transparent var(--neutral-700);`;
+    case 'top':
+      return `top: 100%; left: calc(50% + ${offset}px); transform: translateX(-50%);
+        border-width: 8px 7px 0; border-color: var(--neutral-700) transparent transparent;`;
+    case 'left':
+      return `left: 100%; top: 50%; transform: translateY(-50%);
+        border-width: 7px 0 7px 8px; border-color: transparent transparent transparent var(--neutral-700);`;
+    case 'right':
+      return `right: 100%; top: 50%; transform: translateY(-50%);
+        border-width: 7px 8px 7px 0; border-color: transparent var(--neutral-700) transparent transparent;`;
+  }
+}
 
 export interface TooltipBoxProps {
   $side: TooltipSide;
@@ -73,6 +60,6 @@ export const TooltipBox = styled.div<TooltipBoxProps>`
     content: '';
     position: absolute;
     border-style: solid;
-    ${({ $side }) => arrow[$side]}
+    ${({ $side, $arrowOffset }) => arrowRules($side, $arrowOffset)}
   }
 `;
