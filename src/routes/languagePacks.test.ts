@@ -1,14 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBridge } from '../test/fakeBridge';
-import {
-  cultureKeyOf,
-  fetchDataForLanguage,
-  mergeLanguagePacks,
-  type TranslationResources,
-} from './languagePacks';
+import type { TextResources } from '../lang/resources';
+import { fetchDataForLanguage, mergeLanguagePacks } from './languagePacks';
 
-const builtIn: TranslationResources = {
+const builtIn: TextResources = {
   'ko-KR': { translations: { GUIDE: 'ko guide', NESTED: { A: 'ko a', B: 'ko b' } } },
   'en-US': { translations: { GUIDE: 'Guide', CONF: 'OK' } },
   'de-DE': { translations: { CONF: 'placeholder' } },
@@ -42,16 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-describe('cultureKeyOf', () => {
-  it.each([
-    ['ko-kr', 'ko-KR'],
-    ['en-us', 'en-US'],
-    ['zh-tw', 'zh-TW'],
-    ['english', undefined],
-    ['-us', undefined],
-  ])('%s -> %s', (code, key) => expect(cultureKeyOf(code)).toBe(key));
-});
 
 describe('fetchDataForLanguage', () => {
   it('merges every pack over its built-in table, fetched in order without caching', async () => {

@@ -1,25 +1,17 @@
 import { isRecord } from '../apis/shape';
+import { toResourceCulture } from '../lang/cultures';
+import type { CultureResource, TextResources, TextTable } from '../lang/resources';
 import { CommonUtils } from '../utils/CommonUtils';
 import { logDebug, logError } from '../utils/log';
 
-export type TranslationTable = Record<string, unknown>;
-export type TranslationResources = Record<string, { translations: TranslationTable }>;
-
 const TAG = '[Router]';
 const SUB_TAG = '[fetchDataForLanguage]';
-
-/** "ko-kr" -> "ko-KR": the part before the first hyphen, a hyphen, the rest in upper case. */
-export function cultureKeyOf(code: string): string | undefined {
-  const hyphen = code.indexOf('-');
-  if (hyphen <= 0 || hyphen === code.length - 1) return undefined;
-  return `${code.slice(0, hyphen)}-${code.slice(hyphen + 1).toUpperCase()}`;
-}
 
 export function languagePackAddress(translationsUrl: string, code: string): string {
   return `${translationsUrl.replace(/\/+$/, '')}/languagepack.${encodeURIComponent(code)}.json`;
 }
 
-async function fetchPack(translationsUrl: string, code: string): Promise<TranslationTable | undefined> {
+async function fetchPack(translationsUrl: string, code: string): Promise<TextTable | undefined> {
   try {
     const response = await fetch(languagePackAddress(translationsUrl, code), {
       headers: { ...CommonUtils.NoCacheHeaders },
@@ -39,13 +31,13 @@ async function fetchPack(translationsUrl: string, code: string): Promise<Transla
  * built-in table, discards every pack: the page then runs on the built-in tables alone.
  */
 export function mergeLanguagePacks(
-  builtIn: TranslationResources,
-  packs: ReadonlyArray<{ code: string; pack: TranslationTable | undefined }>,
-): { resources: TranslationResources; fault?: string } {
-  const merged: TranslationResources = { ...builtIn };
+  builtIn: TextResources,
+  packs: ReadonlyArray<{ code: string; pack: TextTable | undefined }>,
+): { resources: TextResources; fault?: string } {
+  const merged: Record<string, CultureResource> = { ...builtIn };
   for (const { code, pack } of packs) {
     if (!pack) return { resources: builtIn, fault: `no language pack for ${code}` };
-    const culture = cultureKeyOf(code);
+    const culture = toResourceCulture(code);
     const table = culture === undefined ? undefined : builtIn[culture];
     if (culture === undefined || !table)
       return { resources: builtIn, fault: `no built-in table for ${code}` };
@@ -58,9 +50,9 @@ export function mergeLanguagePacks(
 export async function fetchDataForLanguage(
   codes: readonly string[],
   translationsUrl: string,
-  builtIn: TranslationResources,
-): Promise<TranslationResources> {
-  const packs: Array<{ code: string; pack: TranslationTable | undefined }> = [];
+  builtIn: TextResources,
+): Promise<TextResources> {
+  const packs: Array<{ code: string; pack: TextTable | undefined }> = [];
   for (const code of codes) packs.push({ code, pack: await fetchPack(translationsUrl, code) });
   const { resources, fault } = mergeLanguagePacks(builtIn, packs);
   if (fault) logError(TAG, SUB_TAG, `using the built-in tables: ${fault}`);

@@ -1,10 +1,5 @@
+import type { ApiURLEntry } from '../apis/records/envelopes';
 import { fields, list, optional, record, text, type JsonRecord } from '../apis/shape';
-
-/** Root address and API version of one service. */
-export interface ApiURLEntry {
-  url: string;
-  version: string;
-}
 
 export const API_URL_NAMES = [
   'AuthURL',
