@@ -1,0 +1,169 @@
+/* global __KORVANE_BRIDGE_CONFIG__ */
+// The page side of the local host's bridge: defines the host bridge object over a WebSocket to the host.
+// Served inline as the first element of <head>; the host replaces the config placeholder with escaped JSON.
+(function (config) {
+  'use strict';
+  var channels = config.channels;
+  var href = window.location.href;
+  var kind = config.page !== 'index' ? config.page : href.indexOf('/chat') !== -1 ? 'chat' : 'main';
+  var namePrefix = 'korvane-window:';
+  var windowId = window.name.indexOf(namePrefix) === 0 ? window.name.slice(namePrefix.length) : newId();
+  var listeners = {};
+  var waiting = {};
+  var nextInvokeId = 1;
+  var queue = [];
+  var closed = false;
+  var unclaimedChatStart = [];
+
+  function newId() {
+    if (window.crypto && typeof window.crypto.randomUUID === 'function') return window.crypto.randomUUID();
+    return Date.now().toString(16) + '-' + Math.random().toString(16).slice(2);
+  }
+
+  var socket = new WebSocket(
+    (window.location.protocol === 'https:' ? 'wss://' : 'ws://') +
+      window.location.host +
+      config.path +
+      '?win=' +
+      encodeURIComponent(kind) +
+      '&id=' +
+      encodeURIComponent(windowId) +
+      '&secret=' +
+      encodeURIComponent(config.secret) +
+      '&href=' +
+      encodeURIComponent(href),
+  );
+
+  socket.addEventListener('open', function () {
+    var pending = queue;
+    queue = [];
+    pending.forEach(function (text) {
+      socket.send(text);
+    });
+  });
+
+  socket.addEventListener('close', function (event) {
+    closed = true;
+    queue = [];
+    console.error('[host bridge] connection to the host closed (' + event.code + ')');
+    Object.keys(waiting).forEach(function (id) {
+      waiting[id].reject(new Error('host bridge closed'));
+      delete waiting[id];
+    });
+  });
+
+  socket.addEventListener('message', function (event) {
+    var frame;
+    try {
+      frame = JSON.parse(event.data);
+    } catch (error) {
+      console.error('[host bridge] unreadable frame from the host', error);
+      return;
+    }
+    if (frame.kind === 'notice') deliver(frame.channel, frame.payload);
+    else if (frame.kind === 'reply') settle(frame);
+  });
+
+  function deliver(channel, payload) {
+    var list = listeners[channel];
+    if (!list || list.length === 0) {
+      if (channel === channels.ChatWindowInitNotice) unclaimedChatStart.push(payload);
+      return;
+    }
+    list.slice().forEach(function (listener) {
+      try {
+        listener(payload);
+      } catch (error) {
+        console.error('[host bridge] listener of ' + channel + ' failed', error);
+      }
+    });
+  }
+
+  function settle(frame) {
+    var entry = waiting[frame.id];
+    if (!entry) return;
+    delete waiting[frame.id];
+    if (frame.ok) entry.resolve(frame.value);
+    else entry.reject(new Error(String(frame.error)));
+  }
+
+  function transmit(frame) {
+    if (closed) throw new Error('host bridge closed');
+    var text = JSON.stringify(frame);
+    if (socket.readyState === WebSocket.OPEN) socket.send(text);
+    else queue.push(text);
+  }
+
+  function post(channel, payload) {
+    try {
+      transmit({ kind: 'post', channel: channel, payload: payload });
+    } catch (error) {
+      console.error('[host bridge] could not send ' + channel, error);
+    }
+  }
+
+  function invoke(channel, payload) {
+    return new Promise(function (resolve, reject) {
+      var id = nextInvokeId++;
+      waiting[id] = { resolve: resolve, reject: reject };
+      try {
+        transmit({ kind: 'invoke', id: id, channel: channel, payload: payload });
+      } catch (error) {
+        delete waiting[id];
+        reject(error);
+      }
+    });
+  }
+
+  function listen(channel, listener) {
+    if (typeof listener !== 'function') return;
+    (listeners[channel] = listeners[channel] || []).push(listener);
+    if (channel === channels.ChatWindowInitNotice && unclaimedChatStart.length > 0) {
+      var early = unclaimedChatStart;
+      unclaimedChatStart = [];
+      early.forEach(function (payload) {
+        deliver(channel, payload);
+      });
+    }
+  }
+
+  function logLine(level) {
+    return function (line) {
+      post(channels.LogLine, { level: level, line: String(line) });
+    };
+  }
+
+  var bridge = Object.freeze({
+    send: post,
+    on: listen,
+    invoke: invoke,
+    command: function (name, argument) {
+      post(channels.WindowCommand, { command: name, argument: argument });
+    },
+    openBrowser: function (mode, url) {
+      post(channels.BrowserOpenRequest, { mode: mode, url: url });
+    },
+    onChatWindowStart: function (listener) {
+      listen(channels.ChatWindowInitNotice, listener);
+    },
+    selectFolder: function (productID) {
+      return invoke(channels.FolderPickRequest, productID);
+    },
+    localSettings: Object.freeze({
+      read: function (key) {
+        post(channels.LocalSettingRead, key);
+      },
+      subscribe: function (listener) {
+        listen(channels.LocalSettingValue, listener);
+      },
+    }),
+    reportError: function (report) {
+      post(channels.ElkErrorReport, report);
+    },
+    logInfo: logLine('info'),
+    logError: logLine('error'),
+    logDebug: logLine('debug'),
+  });
+
+  Object.defineProperty(window, config.global, { value: bridge, writable: false, configurable: false });
+})(__KORVANE_BRIDGE_CONFIG__);

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
+import { HOST_BRIDGE_GLOBAL } from '../../src/interfaces/host';
+
+/** Which built page is served: the index page is the main or the chat window by its address. */
+export type PageKind = 'index' | 'agreement' | 'error';
+
+/** The channels the bridge script itself names; every other channel comes from the page's calls. */
+const SCRIPT_CHANNELS = [
+  'LogLine',
+  'WindowCommand',
+  'BrowserOpenRequest',
+  'ChatWindowInitNotice',
+  'FolderPickRequest',
+  'LocalSettingRead',
+  'LocalSettingValue',
+  'ElkErrorReport',
+] as const;
+
+export interface BridgeConfig {
+  secret: string;
+  page: PageKind;
+  path: string;
+  global: string;
+  channels: Record<(typeof SCRIPT_CHANNELS)[number], string>;
+}
+
+export const BRIDGE_PATH = '/bridge';
+
+const PLACEHOLDER = '__KORVANE_BRIDGE_CONFIG__';
+const TEMPLATE = readFileSync(new URL('./bridgeClient.js', import.meta.url), 'utf8');
+const TEMPLATE_BODY = TEMPLATE.slice(TEMPLATE.indexOf('(function (config)'));
+
+export function bridgeConfig(secret: string, page: PageKind): BridgeConfig {
+  const channels = Object.fromEntries(SCRIPT_CHANNELS.map((role) => [role, IPC_CHANNEL_TYPE[role]]));
+  return {
+    secret,
+    page,
+    path: BRIDGE_PATH,
+    global: HOST_BRIDGE_GLOBAL,
+    channels: channels as BridgeConfig['channels'],
+  };
+}
+
+/** JSON that is safe inside an inline script: no `<` (so no `</script>` or `<!--`), no line separators. */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function renderBridgeScript(config: BridgeConfig): string {
+  return TEMPLATE_BODY.replace(PLACEHOLDER, () => scriptSafeJson(config));
+}
+
+const HEAD_OPEN = /<head(?:\s[^>]*)?>/i;
+const HTML_OPEN = /<html(?:\s[^>]*)?>/i;
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** Places the bridge script as the first element of <head>, so it runs before any page script. */
+export function injectBridge(html: string, config: BridgeConfig): string {
+  const tag = `<script>${renderBridgeScript(config)}</script>`;
+  const insertAfter = (pattern: RegExp, wrap: (text: string) => string): string | undefined => {
+    const match = pattern.exec(html);
+    if (!match) return undefined;
+    const end = match.index + match[0].length;
+    return html.slice(0, end) + wrap(tag) + html.slice(end);
+  };
+  return (
+    insertAfter(HEAD_OPEN, (text) => text) ??
+    insertAfter(HTML_OPEN, (text) => `<head>${text}</head>`) ??
+    insertAfter(DOCTYPE, (text) => `<head>${text}</head>`) ??
+    `<head>${tag}</head>${html}`
+  );
+}

@@ -1,0 +1,75 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BRIDGE_PATH } from './bridgeScript';
+import type { HostLog } from './hostLog';
+import { isWindowKind, type WindowKind } from './windows';
+
+export interface BridgeConnection {
+  kind: WindowKind;
+  id: string;
+  url: string;
+}
+
+export interface BridgeSocketOptions {
+  secret: string;
+  /** The host's own page origins; a bridge upgrade from any other origin is refused. */
+  origins: ReadonlySet<string>;
+  log: HostLog;
+  onConnection: (socket: WebSocket, connection: BridgeConnection) => void;
+}
+
+const WINDOW_ID = /^[A-Za-z0-9-]{1,64}$/;
+const MAX_FRAME_BYTES = 32 * 1024 * 1024;
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+/** Why an upgrade is refused, or the connection it names. */
+export function checkUpgrade(
+  request: IncomingMessage,
+  secret: string,
+  origins: ReadonlySet<string>,
+): { ok: true; connection: BridgeConnection } | { ok: false; status: string; reason: string } {
+  const url = new URL(request.url ?? '/', 'http://host.invalid');
+  if (url.pathname !== BRIDGE_PATH)
+    return { ok: false, status: '404 Not Found', reason: `no socket at ${url.pathname}` };
+  const origin = request.headers.origin;
+  if (!origin || !origins.has(origin)) {
+    return { ok: false, status: '403 Forbidden', reason: origin ? `foreign origin ${origin}` : 'no origin' };
+  }
+  const given = url.searchParams.get('secret');
+  if (!given || !sameSecret(given, secret)) {
+    return { ok: false, status: '403 Forbidden', reason: given ? 'wrong secret' : 'no secret' };
+  }
+  const kind = url.searchParams.get('win');
+  const id = url.searchParams.get('id') ?? '';
+  if (!isWindowKind(kind)) return { ok: false, status: '400 Bad Request', reason: 'unknown window kind' };
+  if (!WINDOW_ID.test(id)) return { ok: false, status: '400 Bad Request', reason: 'malformed window id' };
+  return { ok: true, connection: { kind, id, url: url.searchParams.get('href') ?? '' } };
+}
+
+/** The bridge socket: upgrades on the host's server, checked for origin and per-launch secret. */
+export function attachBridgeSocket(server: Server, options: BridgeSocketOptions): WebSocketServer {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const verdict = checkUpgrade(request, options.secret, options.origins);
+    if (!verdict.ok) {
+      const path = new URL(request.url ?? '/', 'http://host.invalid').pathname;
+      options.log.error(`bridge connection to ${path} refused: ${verdict.reason}`);
+      refuse(socket, verdict.status);
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => options.onConnection(ws, verdict.connection));
+  });
+  return sockets;
+}

@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isKnownChannel } from '../../src/constants/ipcChannels';
+import type { HostEnvironmentRecord } from './environment';
+import type { HostCore } from './hostCore';
+import type { HostLog } from './hostLog';
+import { isRecord, type SettingsStore } from './settingsStore';
+import { isTrayMenuType, TRAY_MENU_ITEMS } from './trayMenu';
+import { isWindowKind, type Windows } from './windows';
+import { redactSecrets } from './redact';
+
+export const CONTROL_PREFIX = '/__control';
+
+export interface ControlDeps {
+  core: HostCore;
+  windows: Windows;
+  settings: SettingsStore;
+  log: HostLog;
+  environment: HostEnvironmentRecord;
+}
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+function body(request: { body: unknown }): Record<string, unknown> {
+  return isRecord(request.body) ? request.body : {};
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The console page's view of the host; URLs shown there are redacted. */
+function consoleState({ core, windows, settings, log, environment }: ControlDeps) {
+  const { records } = core;
+  return {
+    environment,
+    windows: windows.list().map((window) => window.info()),
+    tray: TRAY_MENU_ITEMS,
+    dialogs: records.dialogs,
+    notifications: records.notifications,
+    externalOpens: records.externalOpens.map((entry) => ({ ...entry, url: redactSecrets(entry.url) })),
+    quitRequests: records.quitRequests,
+    logouts: records.logouts,
+    settings: settings.all(),
+    log: log.tail(200),
+  };
+}
+
+/** Loopback control endpoints for tests and the host console page. */
+export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
+  const { core, windows, settings, log } = deps;
+
+  app.get(`${CONTROL_PREFIX}/state`, async () => consoleState(deps));
+
+  app.get(`${CONTROL_PREFIX}/windows`, async () => windows.list().map((window) => window.info()));
+
+  app.post(`${CONTROL_PREFIX}/windows`, async (request, reply) => {
+    const { kind, route } = body(request);
+    if (!isWindowKind(kind)) return badRequest(reply, 'kind must be main, chat, agreement or error');
+    if (route !== undefined && typeof route !== 'string') return badRequest(reply, 'route must be a text');
+    const opened = await windows.open(kind, route);
+    return { window: opened?.window.info() ?? null };
+  });
+
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/windows/:id/restore`, async (request, reply) => {
+    const window = windows.find(request.params.id);
+    if (!window) return reply.code(404).send({ error: 'no such window' });
+    await windows.focus(window);
+    return { window: window.info() };
+  });
+
+  app.post(`${CONTROL_PREFIX}/emit`, async (request, reply) => {
+    const { target, channel, payload } = body(request);
+    const to = text(target) ?? 'all';
+    if (!isKnownChannel(channel)) return badRequest(reply, 'channel is not a known channel id');
+    return { delivered: core.emit(to, channel, payload) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/answer`, async (request, reply) => {
+    const fields = body(request);
+    if (!isKnownChannel(fields.channel)) return badRequest(reply, 'channel is not a known channel id');
+    if (!Object.hasOwn(fields, 'reply')) return badRequest(reply, 'reply is missing');
+    core.answerInvoke(fields.channel, fields.reply);
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(`${CONTROL_PREFIX}/sent`, async (request) => {
+    const { channel, winKind, windowId } = request.query;
+    return core.records.sent({ channel, winKind, windowId });
+  });
+
+  app.delete(`${CONTROL_PREFIX}/sent`, async () => {
+    core.records.clearSent();
+    return { ok: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}/settings`, async () => settings.all());
+
+  app.get<{ Querystring: { count?: string } }>(`${CONTROL_PREFIX}/log`, async (request) =>
+    log.tail(Number(request.query.count) || 100),
+  );
+
+  app.post(`${CONTROL_PREFIX}/tray`, async (request, reply) => {
+    const { ipcType } = body(request);
+    if (!isTrayMenuType(ipcType)) return badRequest(reply, 'ipcType is not a tray menu entry');
+    return { delivered: core.tray(ipcType) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/dialog`, async (request, reply) => {
+    const fields = body(request);
+    if (fields.modalType !== 'alert' && fields.modalType !== 'confirm') {
+      return badRequest(reply, 'modalType must be alert or confirm');
+    }
+    if (typeof fields.msg !== 'string') return badRequest(reply, 'msg must be a text');
+    return { dialog: core.raiseDialog(fields) };
+  });
+}

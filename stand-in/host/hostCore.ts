@@ -1,0 +1,278 @@
+import { randomUUID } from 'node:crypto';
+import { IPC_CHANNEL_TYPE, isKnownChannel, type ChannelId } from '../../src/constants/ipcChannels';
+import type { HostEnvironmentRecord } from './environment';
+import { parsePageFrame, type HostFrame } from './frames';
+import type { HostLog } from './hostLog';
+import * as payloads from './payloads';
+import { HostRecords, type HostDialog } from './records';
+import { redactSecrets } from './redact';
+import { relayBroadcast, relayBroker } from './relays';
+import type { SettingsStore } from './settingsStore';
+import { trayMenuCommand, type TrayMenuType } from './trayMenu';
+import { runWindowCommand, type WindowCommandHost } from './windowCommands';
+import { isWindowKind, type HostWindow, type WindowKind, type Windows } from './windows';
+
+/** A test answer for an invoke: a value, or a function of the payload and the asking window's kind. */
+export type InvokeAnswer = unknown;
+
+/** Where a host notice goes: every window, the windows of one kind, or one window by id. */
+export type EmitTarget = 'all' | WindowKind | (string & {});
+
+const ROLE_OF = new Map<string, string>(Object.entries(IPC_CHANNEL_TYPE).map(([role, id]) => [id, role]));
+
+export function roleOf(channel: string): string {
+  return ROLE_OF.get(channel) ?? channel;
+}
+
+/** Quit requests that end the launcher: the player quit, or the sign-in failed. */
+const QUIT_TYPES = new Set(['quitApp', 'loginAuthFailed']);
+
+const SIGN_IN_ROUTE = '#/login';
+
+export interface HostCoreOptions {
+  windows: Windows;
+  settings: SettingsStore;
+  log: HostLog;
+  environment: HostEnvironmentRecord;
+  onQuit: () => void;
+}
+
+/** Handles what the pages send: relays between windows, settings, logs, window commands and invokes. */
+export class HostCore {
+  readonly records = new HostRecords();
+  private readonly answers = new Map<string, InvokeAnswer>();
+  private pendingChatStart: { data: unknown } | undefined;
+  private quitting = false;
+
+  private readonly commandHost: WindowCommandHost;
+
+  constructor(private readonly options: HostCoreOptions) {
+    this.commandHost = {
+      windows: options.windows,
+      log: options.log,
+      closeToTray: () => options.settings.option('NormalOptions', 'closeTray') === true,
+      openExternal: (from, url) => this.openExternal(from, url),
+      logout: (from, argument) => this.logout(from, argument),
+      quit: (reason) => this.quit(reason),
+    };
+  }
+
+  private get windows(): Windows {
+    return this.options.windows;
+  }
+
+  private get log(): HostLog {
+    return this.options.log;
+  }
+
+  /** A bridge connected: a chat window that the main window asked for receives its start data. */
+  windowConnected(window: HostWindow): void {
+    if (window.kind !== 'chat' || !this.pendingChatStart) return;
+    const { data } = this.pendingChatStart;
+    this.pendingChatStart = undefined;
+    window.notice(IPC_CHANNEL_TYPE.ChatWindowInitNotice, data);
+  }
+
+  /** One frame from a page; anything malformed is logged and dropped, never thrown. */
+  async receive(window: HostWindow, text: string): Promise<void> {
+    const parsed = parsePageFrame(text);
+    if (!parsed.ok) {
+      this.log.error(`frame from the ${window.kind} window dropped: ${parsed.reason}`);
+      if (parsed.invokeId !== undefined) {
+        window.send({ kind: 'reply', id: parsed.invokeId, ok: false, error: parsed.reason });
+      }
+      return;
+    }
+    const { frame } = parsed;
+    this.records.addSent({
+      windowId: window.id,
+      winKind: window.kind,
+      channel: frame.channel,
+      payload: frame.payload,
+    });
+    try {
+      if (frame.kind === 'post') await this.post(window, frame.channel, frame.payload);
+      else window.send(this.invoke(window, frame.id, frame.channel, frame.payload));
+    } catch (error) {
+      this.log.error(
+        `handling ${roleOf(frame.channel)} from the ${window.kind} window failed: ${(error as Error).message}`,
+      );
+    }
+  }
+
+  answerInvoke(channel: string, reply: InvokeAnswer): void {
+    if (!isKnownChannel(channel)) throw new Error(`unknown channel "${channel}"`);
+    this.answers.set(channel, reply);
+  }
+
+  /** Sends a host notice; returns how many windows it reached. */
+  emit(target: EmitTarget, channel: string, payload: unknown): number {
+    if (!isKnownChannel(channel)) throw new Error(`unknown channel "${channel}"`);
+    const receivers =
+      target === 'all'
+        ? this.windows.connected()
+        : isWindowKind(target)
+          ? this.windows.connected(target)
+          : this.windows.connected().filter((window) => window.id === target);
+    let delivered = 0;
+    for (const window of receivers) if (window.notice(channel, payload)) delivered += 1;
+    return delivered;
+  }
+
+  tray(ipcType: TrayMenuType): number {
+    if (ipcType !== 'logout' && ipcType !== 'quitApp') {
+      for (const window of this.windows.ofKind('main')) void this.windows.focus(window);
+    }
+    return this.emit('main', IPC_CHANNEL_TYPE.TrayMenuCommand, trayMenuCommand(ipcType));
+  }
+
+  /** Shows a host dialog in the main window; its answers are collected under the dialog's id. */
+  raiseDialog(fields: Record<string, unknown>): HostDialog {
+    const dialog: HostDialog = { id: randomUUID(), request: { ...fields }, answers: [] };
+    dialog.request.hostDialogId = dialog.id;
+    this.records.dialogs.push(dialog);
+    this.emit('main', IPC_CHANNEL_TYPE.HostDialogRequest, dialog.request);
+    return dialog;
+  }
+
+  async quit(reason: string): Promise<void> {
+    if (this.quitting) return;
+    this.quitting = true;
+    this.log.info(`quitting the launcher (${reason})`);
+    await this.windows.closeAll();
+    this.options.onQuit();
+  }
+
+  /** Ends the sign-in: other windows close and the main window opens again on the sign-in route. */
+  async logout(from: HostWindow, argument: unknown): Promise<void> {
+    this.records.add('logouts', { winKind: from.kind, what: 'logout', detail: argument });
+    this.log.info(`sign-out requested by the ${from.kind} window`);
+    for (const window of this.windows.list().filter((other) => other.kind !== 'main')) {
+      await this.windows.close(window);
+    }
+    // Without a browser the host cannot navigate a page; it prints the sign-in address instead.
+    if (this.windows.hasBrowser) {
+      for (const window of this.windows.ofKind('main')) await this.windows.close(window);
+    }
+    await this.windows.open('main', SIGN_IN_ROUTE);
+  }
+
+  openExternal(from: HostWindow, url: unknown): void {
+    let parsed: URL | undefined;
+    try {
+      parsed = typeof url === 'string' ? new URL(url) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
+      this.log.error(`external browser request from the ${from.kind} window refused: not an http(s) URL`);
+      return;
+    }
+    this.records.addExternalOpen(from.kind, parsed.href);
+    this.log.info(`open in the external browser: ${redactSecrets(parsed.href)}`);
+  }
+
+  private async openChatWindow(data: unknown): Promise<void> {
+    const open = this.windows.connected('chat')[0];
+    if (open) {
+      open.notice(IPC_CHANNEL_TYPE.ChatWindowInitNotice, data);
+      await this.windows.focus(open);
+      return;
+    }
+    this.pendingChatStart = { data };
+    if (this.windows.ofKind('chat').length === 0) await this.windows.open('chat');
+  }
+
+  private refused(window: HostWindow, channel: ChannelId, reason: string): void {
+    this.log.error(`${roleOf(channel)} from the ${window.kind} window dropped: ${reason}`);
+  }
+
+  private async post(window: HostWindow, channel: ChannelId, payload: unknown): Promise<unknown> {
+    const C = IPC_CHANNEL_TYPE;
+    const take = <T>(parsed: payloads.Parsed<T>, act: (value: T) => unknown): unknown =>
+      parsed.ok ? act(parsed.value) : this.refused(window, channel, parsed.reason);
+    switch (channel) {
+      case C.LogLine:
+        return take(payloads.parseLogLine(payload), ({ level, line }) =>
+          this.log.write(window.kind, level, line),
+        );
+      case C.ElkErrorReport:
+        return take(payloads.parseErrorReport(payload), (report) => {
+          this.log.report({ source: window.kind, windowId: window.id, kind: 'ElkErrorReport', report });
+          this.log.debug(`error report ${report.type} from the ${window.kind} window`);
+        });
+      case C.UiCrashReport:
+        return take(payloads.parseCrashReport(payload), ({ message }) => {
+          this.log.report({ source: window.kind, windowId: window.id, kind: 'UiCrashReport', message });
+          this.log.error(`the ${window.kind} window reported a view crash`);
+        });
+      case C.WindowCommand:
+        return take(payloads.parseWindowCommand(payload), (command) =>
+          runWindowCommand(this.commandHost, window, command),
+        );
+      case C.BrowserOpenRequest:
+        return take(payloads.parseBrowserOpen(payload), ({ url }) => this.openExternal(window, url));
+      case C.LocalSettingWrite:
+        return take(payloads.parseSettingWrite(payload), (message) => {
+          const result = this.options.settings.write(message);
+          if (result.ok) this.log.debug(`setting ${message.key} written by the ${window.kind} window`);
+          else this.refused(window, channel, `key ${message.key}: ${result.reason}`);
+        });
+      case C.LocalSettingRead:
+        return take(payloads.parseSettingRead(payload), (key) =>
+          window.notice(C.LocalSettingValue, this.options.settings.read(key)),
+        );
+      case C.WindowBroadcast:
+        return take(payloads.parseBroadcast(payload), (message) =>
+          relayBroadcast(this.windows, this.log, window, message, payload),
+        );
+      case C.BrokerRequest:
+      case C.BrokerNotice:
+        return take(payloads.parseBroker(payload), (message) =>
+          relayBroker(this.windows, this.log, channel === C.BrokerRequest ? 'request' : 'notice', message),
+        );
+      case C.ChatWindowOpenRequest:
+        return take(payloads.parseChatWindowOpen(payload), ({ result }) => this.openChatWindow(result));
+      case C.ChatWindowQuery:
+        return window.notice(C.ChatWindowQuery, { result: this.windows.ofKind('chat').length > 0 });
+      case C.AppQuitRequest:
+        return take(payloads.parseQuitRequest(payload), ({ ipcType }) => {
+          this.records.add('quitRequests', { winKind: window.kind, what: ipcType });
+          if (QUIT_TYPES.has(ipcType)) return this.quit(`${ipcType} from the ${window.kind} window`);
+          this.log.info(`quit request ${ipcType} recorded; nothing more to do on this host`);
+        });
+      case C.LogoutRequest:
+        return this.logout(window, payload);
+      case C.DesktopNotificationRequest:
+        return take(payloads.parseDesktopNotification(payload), (notification) => {
+          const shown = this.options.settings.option('AlarmOptions', 'windowAlarm') !== false;
+          this.records.add('notifications', {
+            winKind: window.kind,
+            what: shown ? 'shown' : 'muted',
+            detail: notification,
+          });
+        });
+      case C.HostDialogAnswer:
+        return take(payloads.parseDialogAnswer(payload), (answer) => {
+          const dialog = this.records.dialogs.find((entry) => entry.id === answer.hostDialogId);
+          if (dialog) dialog.answers.push(answer);
+          else this.refused(window, channel, 'answer to a dialog the host did not raise');
+        });
+      default:
+        this.log.debug(`${roleOf(channel)} from the ${window.kind} window recorded; no host action yet`);
+    }
+  }
+
+  private invoke(window: HostWindow, id: number, channel: ChannelId, payload: unknown): HostFrame {
+    if (this.answers.has(channel)) {
+      const answer = this.answers.get(channel);
+      const value = typeof answer === 'function' ? answer(payload, window.kind) : answer;
+      return { kind: 'reply', id, ok: true, value };
+    }
+    if (channel === IPC_CHANNEL_TYPE.HostEnvironmentRequest) {
+      return { kind: 'reply', id, ok: true, value: { ...this.options.environment } };
+    }
+    this.log.info(`${roleOf(channel)} invoke from the ${window.kind} window has no answer on this host`);
+    return { kind: 'reply', id, ok: false, error: `${roleOf(channel)} is not answered by this host` };
+  }
+}

@@ -1,0 +1,77 @@
+import type { ChannelId } from '../../src/constants/ipcChannels';
+import type { WindowKind } from './windows';
+
+/** What the host saw and did, kept in memory for the console page and the tests. */
+
+export interface SentMessage {
+  windowId: string;
+  winKind: WindowKind;
+  channel: ChannelId;
+  payload: unknown;
+}
+
+export interface SentFilter {
+  channel?: string;
+  winKind?: string;
+  windowId?: string;
+}
+
+export interface ExternalOpen {
+  time: string;
+  winKind: WindowKind;
+  url: string;
+}
+
+export interface HostEvent {
+  time: string;
+  winKind: WindowKind | 'host';
+  what: string;
+  detail?: unknown;
+}
+
+export interface HostDialog {
+  id: string;
+  request: Record<string, unknown>;
+  answers: unknown[];
+}
+
+const LIMIT = 5_000;
+
+function pushBounded<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > LIMIT) list.splice(0, list.length - LIMIT);
+}
+
+export class HostRecords {
+  private sentMessages: SentMessage[] = [];
+  readonly externalOpens: ExternalOpen[] = [];
+  readonly quitRequests: HostEvent[] = [];
+  readonly logouts: HostEvent[] = [];
+  readonly notifications: HostEvent[] = [];
+  readonly dialogs: HostDialog[] = [];
+
+  addSent(message: SentMessage): void {
+    pushBounded(this.sentMessages, message);
+  }
+
+  sent(filter: SentFilter = {}): SentMessage[] {
+    return this.sentMessages.filter(
+      (message) =>
+        (filter.channel === undefined || message.channel === filter.channel) &&
+        (filter.winKind === undefined || message.winKind === filter.winKind) &&
+        (filter.windowId === undefined || message.windowId === filter.windowId),
+    );
+  }
+
+  clearSent(): void {
+    this.sentMessages = [];
+  }
+
+  add(list: 'quitRequests' | 'logouts' | 'notifications', event: Omit<HostEvent, 'time'>): void {
+    pushBounded(this[list], { time: new Date().toISOString(), ...event });
+  }
+
+  addExternalOpen(winKind: WindowKind, url: string): void {
+    pushBounded(this.externalOpens, { time: new Date().toISOString(), winKind, url });
+  }
+}

@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import Fastify from 'fastify';
+import type { BrowserContext, Page } from 'playwright-core';
+import { attachBridgeSocket } from './bridgeSocket';
+import { CONTROL_PREFIX, registerControl } from './control';
+import { buildEnvironment, type HostEnvironmentRecord } from './environment';
+import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
+import { HostLog } from './hostLog';
+import type { HostRecords, SentFilter, SentMessage } from './records';
+import { SettingsStore, type SettingsRecord } from './settingsStore';
+import { registerStaticPages } from './staticPages';
+import { Windows, windowPath, type WindowInfo, type WindowKind } from './windows';
+
+export type { EmitTarget, InvokeAnswer } from './hostCore';
+export type { SentMessage, SentFilter } from './records';
+export type { WindowInfo, WindowKind, WindowState } from './windows';
+export type { HostEnvironmentRecord } from './environment';
+
+export interface HostOptions {
+  /** The built pages (default `dist`). */
+  distDir?: string;
+  /** Settings, logs and error reports (default `.launcher-data` under the working folder). */
+  dataDir?: string;
+  /** Loopback port; 0 (the default) picks a free one. */
+  port?: number;
+  environment?: Partial<HostEnvironmentRecord>;
+  /** A browser context to open one page per launcher window in, or false to serve only. */
+  windows?: BrowserContext | false;
+  /** Open the main window at start when there is a browser context (default true). */
+  openMain?: boolean;
+  /** The main window's route at start, e.g. `#/login?code=...` (default: none). */
+  mainRoute?: string;
+  /** Echo the host's own lines and pages' error lines to the terminal (default true). */
+  echoLog?: boolean;
+  /** Called after the launcher quit (all windows closed); the CLI exits here. */
+  onQuit?: () => void;
+}
+
+export interface Host {
+  /** The host's origin, e.g. `http://127.0.0.1:41234`. */
+  readonly url: string;
+  readonly dataDir: string;
+  readonly environment: HostEnvironmentRecord;
+  /** What the host recorded: external browser opens, quit and sign-out requests, notifications, dialogs. */
+  readonly records: HostRecords;
+  mainUrl(route?: string): string;
+  openWindow(kind: WindowKind, route?: string): Promise<{ window: WindowInfo; page: Page } | undefined>;
+  windows(): WindowInfo[];
+  waitForWindow(kind: WindowKind, timeoutMs?: number): Promise<WindowInfo>;
+  page(windowId: string): Page | undefined;
+  emit(target: EmitTarget, channel: string, payload?: unknown): number;
+  answerInvoke(channel: string, reply: InvokeAnswer): void;
+  sent(filter?: SentFilter): SentMessage[];
+  clearSent(): void;
+  settings(): SettingsRecord;
+  close(): Promise<void>;
+}
+
+const CONSOLE_PAGE = new URL('./console.html', import.meta.url);
+
+export async function startHost(options: HostOptions = {}): Promise<Host> {
+  const distDir = resolve(options.distDir ?? 'dist');
+  const dataDir = resolve(options.dataDir ?? '.launcher-data');
+  const environment = buildEnvironment(options.environment);
+  const context = options.windows || undefined;
+  await mkdir(dataDir, { recursive: true });
+
+  const log = new HostLog(dataDir, { echo: options.echoLog ?? true });
+  const settings = await SettingsStore.open({
+    file: join(dataDir, 'settings.json'),
+    rootPath: join(dataDir, 'Games'),
+    isSteam: environment.isSteam,
+    log,
+  });
+  const secret = randomBytes(32).toString('base64url');
+  const consolePage = await readFile(CONSOLE_PAGE, 'utf8');
+
+  const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
+  let origin = '';
+  const ownHosts = new Set<string>();
+  const ownOrigins = new Set<string>();
+
+  // Only the host's own loopback names: a foreign Host header (DNS rebinding) or a cross-site
+  // request to the control endpoints is refused.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!ownHosts.has(request.headers.host ?? '')) {
+      log.error(`request refused: foreign Host header on ${request.url.split('?')[0]}`);
+      return reply.code(421).send({ error: 'misdirected request' });
+    }
+    const requestOrigin = request.headers.origin;
+    if (
+      request.url.startsWith(CONTROL_PREFIX) &&
+      requestOrigin !== undefined &&
+      !ownOrigins.has(requestOrigin)
+    ) {
+      log.error(`control request refused: foreign origin ${requestOrigin.slice(0, 200)}`);
+      return reply.code(403).send({ error: 'foreign origin' });
+    }
+  });
+
+  const windows = new Windows(
+    () => origin,
+    context,
+    log,
+    (window) => hostCore.windowConnected(window),
+  );
+  const hostCore = new HostCore({ windows, settings, log, environment, onQuit: () => options.onQuit?.() });
+
+  app.get('/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'",
+      )
+      .send(consolePage),
+  );
+  registerControl(app, { core: hostCore, windows, settings, log, environment });
+  registerStaticPages(app, distDir, secret);
+
+  const sockets = attachBridgeSocket(app.server, {
+    secret,
+    origins: ownOrigins,
+    log,
+    onConnection: (socket, { kind, id, url }) => {
+      const window = windows.attach(id, kind, url, socket);
+      socket.on('message', (data, isBinary) => {
+        if (isBinary) log.error(`binary frame from the ${kind} window dropped`);
+        else void hostCore.receive(window, data.toString());
+      });
+      socket.on('close', () => windows.detach(window, socket));
+      socket.on('error', (error) => log.error(`bridge socket of the ${kind} window: ${error.message}`));
+    },
+  });
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const { port } = app.server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
+  for (const name of ['127.0.0.1', 'localhost']) {
+    ownHosts.add(`${name}:${port}`);
+    ownOrigins.add(`http://${name}:${port}`);
+  }
+  log.info(`host listening on ${origin}; data folder ${dataDir}`);
+
+  let closing: Promise<void> | undefined;
+  const host: Host = {
+    url: origin,
+    dataDir,
+    environment,
+    records: hostCore.records,
+    mainUrl: (route) => `${origin}${windowPath('main', route)}`,
+    openWindow: async (kind, route) => {
+      const opened = await windows.open(kind, route);
+      return opened && { window: opened.window.info(), page: opened.page };
+    },
+    windows: () => windows.list().map((window) => window.info()),
+    waitForWindow: async (kind, timeoutMs) => (await windows.waitFor(kind, timeoutMs)).info(),
+    page: (windowId) => windows.find(windowId)?.page,
+    emit: (target, channel, payload) => hostCore.emit(target, channel, payload),
+    answerInvoke: (channel, reply) => hostCore.answerInvoke(channel, reply),
+    sent: (filter) => hostCore.records.sent(filter),
+    clearSent: () => hostCore.records.clearSent(),
+    settings: () => settings.all(),
+    close: () => {
+      closing ??= (async () => {
+        await windows.closeAll();
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+        await app.close();
+        await settings.flush();
+        log.info('host stopped');
+        await log.flush();
+      })();
+      return closing;
+    },
+  };
+
+  if (context && options.openMain !== false) {
+    try {
+      await host.openWindow('main', options.mainRoute);
+    } catch (error) {
+      await host.close();
+      throw error;
+    }
+  }
+  return host;
+}

@@ -1,0 +1,254 @@
+import { randomUUID } from 'node:crypto';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { WebSocket } from 'ws';
+import type { ChannelId } from '../../src/constants/ipcChannels';
+import type { HostFrame } from './frames';
+import type { HostLog } from './hostLog';
+import { redactSecrets } from './redact';
+import { centerPageWindow, setPageWindowState, type CdpWindowState } from './windowControl';
+
+export const WINDOW_KINDS = ['main', 'chat', 'agreement', 'error'] as const;
+export type WindowKind = (typeof WINDOW_KINDS)[number];
+export type WindowState = 'normal' | 'minimized' | 'maximized' | 'hidden' | 'closed';
+
+export function isWindowKind(value: unknown): value is WindowKind {
+  return typeof value === 'string' && (WINDOW_KINDS as readonly string[]).includes(value);
+}
+
+export interface WindowInfo {
+  id: string;
+  kind: WindowKind;
+  url: string;
+  state: WindowState;
+  resizable: boolean;
+  /** The window's bridge is connected (a page window may still be loading). */
+  connected: boolean;
+}
+
+/** Window ids the host gives its own app windows travel to the bridge script in `window.name`. */
+export const WINDOW_NAME_PREFIX = 'korvane-window:';
+
+const PAGE_FILES: Record<WindowKind, { file: string; route: string }> = {
+  main: { file: 'index.html', route: '' },
+  chat: { file: 'index.html', route: '#/chat' },
+  agreement: { file: 'agreement.html', route: '' },
+  error: { file: 'error.html', route: '' },
+};
+
+/** `#/login`, `/login` and `login` all name the hash route; a text starting with `?` is a query. */
+export function windowPath(kind: WindowKind, route?: string): string {
+  const { file, route: fallback } = PAGE_FILES[kind];
+  const given = route ?? fallback;
+  if (given === '' || given.startsWith('#') || given.startsWith('?')) return `/${file}${given}`;
+  return `/${file}#${given.startsWith('/') ? given : `/${given}`}`;
+}
+
+export class HostWindow {
+  state: WindowState = 'normal';
+  resizable = true;
+  socket: WebSocket | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly kind: WindowKind,
+    public url: string,
+    readonly page?: Page,
+  ) {}
+
+  get connected(): boolean {
+    return this.socket?.readyState === 1;
+  }
+
+  info(): WindowInfo {
+    const { id, kind, state, resizable, connected } = this;
+    return { id, kind, url: redactSecrets(this.url), state, resizable, connected };
+  }
+
+  send(frame: HostFrame): boolean {
+    if (!this.socket || this.socket.readyState !== 1) return false;
+    this.socket.send(JSON.stringify(frame));
+    return true;
+  }
+
+  notice(channel: ChannelId, payload: unknown): boolean {
+    return this.send({ kind: 'notice', channel, payload });
+  }
+}
+
+interface Waiter {
+  matches: (window: HostWindow) => boolean;
+  resolve: (window: HostWindow) => void;
+}
+
+/**
+ * The launcher's windows: app windows the host opened in the browser context (one page each) and
+ * windows known only by their bridge socket (any browser, or a test client).
+ */
+export class Windows {
+  private readonly byId = new Map<string, HostWindow>();
+  private waiters: Waiter[] = [];
+
+  constructor(
+    private readonly origin: () => string,
+    private readonly context: BrowserContext | undefined,
+    private readonly log: HostLog,
+    private readonly onConnected: (window: HostWindow) => void,
+  ) {}
+
+  list(): HostWindow[] {
+    return [...this.byId.values()];
+  }
+
+  find(id: string): HostWindow | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Connected windows of one kind, or of every kind. */
+  connected(kind?: WindowKind): HostWindow[] {
+    return this.list().filter((window) => window.connected && (kind === undefined || window.kind === kind));
+  }
+
+  /** Open windows of one kind, connected or still loading. */
+  ofKind(kind: WindowKind): HostWindow[] {
+    return this.list().filter((window) => window.kind === kind);
+  }
+
+  get hasBrowser(): boolean {
+    return this.context !== undefined;
+  }
+
+  /** A bridge connected: joins the app window that carries its id, or becomes a window of its own. */
+  attach(id: string, kind: WindowKind, url: string, socket: WebSocket): HostWindow {
+    let window = this.byId.get(id);
+    if (window && window.kind !== kind) {
+      this.forget(window);
+      window = undefined;
+    }
+    if (!window) {
+      window = new HostWindow(id, kind, url);
+      this.byId.set(id, window);
+    }
+    const previous = window.socket;
+    window.socket = socket;
+    window.url = url;
+    previous?.close(4002, 'replaced by a newer connection');
+    this.log.info(`window ${kind} ${id} connected (${redactSecrets(url)})`);
+    this.onConnected(window);
+    const ready = this.waiters.filter((waiter) => waiter.matches(window));
+    this.waiters = this.waiters.filter((waiter) => !ready.includes(waiter));
+    for (const waiter of ready) waiter.resolve(window);
+    return window;
+  }
+
+  /** A bridge socket closed: a window known only by its socket is gone; an app window waits for a reload. */
+  detach(window: HostWindow, socket: WebSocket): void {
+    if (window.socket !== socket) return;
+    window.socket = undefined;
+    if (!window.page || window.page.isClosed()) this.forget(window);
+    this.log.info(`window ${window.kind} ${window.id} disconnected`);
+  }
+
+  /** Resolves with the next connected window of the kind (or one already connected). */
+  waitFor(kind: WindowKind, timeoutMs = 15_000): Promise<HostWindow> {
+    return this.waitUntil((win) => win.kind === kind, timeoutMs, `no ${kind} window connected its bridge`);
+  }
+
+  /** Opens an app window in the browser context and waits for its bridge; undefined when serving only. */
+  async open(kind: WindowKind, route?: string): Promise<{ window: HostWindow; page: Page } | undefined> {
+    const url = `${this.origin()}${windowPath(kind, route)}`;
+    if (!this.context) {
+      this.log.info(`open the ${kind} window in a browser: ${redactSecrets(url)}`);
+      return undefined;
+    }
+    const id = randomUUID();
+    const page = await this.context.newPage();
+    await page.addInitScript((name: string) => {
+      window.name = name;
+    }, `${WINDOW_NAME_PREFIX}${id}`);
+    const win = new HostWindow(id, kind, url, page);
+    this.byId.set(id, win);
+    page.on('close', () => this.forget(win));
+    const connected = this.waitUntil(
+      (other) => other.id === id,
+      15_000,
+      `the ${kind} window's bridge did not connect`,
+    );
+    try {
+      await page.goto(url);
+      await connected;
+    } catch (error) {
+      this.forget(win);
+      await page.close().catch(() => undefined);
+      throw error;
+    }
+    return { window: win, page };
+  }
+
+  async close(window: HostWindow): Promise<void> {
+    window.state = 'closed';
+    this.forget(window);
+    window.socket?.close(4001, 'window closed by the host');
+    if (window.page && !window.page.isClosed()) await window.page.close().catch(() => undefined);
+    this.log.info(`window ${window.kind} ${window.id} closed`);
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all(this.list().map((window) => this.close(window)));
+  }
+
+  /** Records the state and applies it to the app window, if there is one; a failure is logged only. */
+  async setState(window: HostWindow, state: Exclude<WindowState, 'closed'>): Promise<void> {
+    window.state = state;
+    const cdpState: CdpWindowState = state === 'hidden' ? 'minimized' : state;
+    await this.onPage(window, `set ${state}`, (page) => setPageWindowState(page, cdpState));
+  }
+
+  async center(window: HostWindow): Promise<void> {
+    if (window.state === 'minimized' || window.state === 'hidden') window.state = 'normal';
+    await this.onPage(window, 'center', centerPageWindow);
+  }
+
+  async focus(window: HostWindow): Promise<void> {
+    if (window.state === 'minimized' || window.state === 'hidden') await this.setState(window, 'normal');
+    await this.onPage(window, 'focus', (page) => page.bringToFront());
+  }
+
+  private async onPage(window: HostWindow, what: string, run: (page: Page) => Promise<void>): Promise<void> {
+    if (!window.page || window.page.isClosed()) return;
+    try {
+      await run(window.page);
+    } catch (error) {
+      this.log.debug(
+        `window ${window.kind}: ${what} not applied (${(error as Error).message.split('\n')[0]})`,
+      );
+    }
+  }
+
+  private waitUntil(
+    matches: (window: HostWindow) => boolean,
+    timeoutMs: number,
+    failure: string,
+  ): Promise<HostWindow> {
+    const present = this.connected().find(matches);
+    if (present) return Promise.resolve(present);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((entry) => entry !== waiter);
+        reject(new Error(`${failure} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      timer.unref();
+      const waiter: Waiter = {
+        matches,
+        resolve: (window) => {
+          clearTimeout(timer);
+          resolve(window);
+        },
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  private forget(window: HostWindow): void {
+    if (this.byId.get(window.id) === window) this.byId.delete(window.id);
+  }
+}
