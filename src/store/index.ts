@@ -1,0 +1,29 @@
+import { configureHttpClient } from '../apis/httpContext';
+import { createAppStore } from './createAppStore';
+
+/** The page's one store, created when the page's script loads. */
+const pageStore = createAppStore();
+
+export const { store, persistor, removePersistedStore } = pageStore;
+
+// The HTTP client reads the common request fields from the store and removes the saved session on a
+// forced sign-out; it never imports the store itself.
+configureHttpClient({
+  getCommonFields: () => {
+    const { auth, setting } = store.getState();
+    return {
+      client_id: auth.clientId,
+      product_key: auth.productKey,
+      client_version: setting.launcherVersion,
+    };
+  },
+  removePersistedSession: removePersistedStore,
+});
+
+export { createAppStore } from './createAppStore';
+export type { AppDispatch, AppStore, AppStoreOptions, RootState } from './createAppStore';
+export { useAppDispatch, useAppSelector, useBoundActions } from './hooks';
+export * from './selectors';
+export { PERSISTED_RECORD_KEY, readSavedSlice, SAVED_SLICES } from './persistence';
+export { chatSocketInfo, notifySocketInfo, socketReconnect } from './socketInfo';
+export type { AsyncSlot, AsyncListSlot } from './asyncSlot';
