@@ -4,7 +4,7 @@ import { ipcPost } from '../ipc/bridge';
 import {
   findElement,
   registerPageObject,
-  routeLinksToBrowser,
+  keepWindowOnPage,
   setMarkup,
   startPageLanguage,
   wireHomeButton,
@@ -76,7 +76,7 @@ function validInputCheckRequired(): void {
 
 export function startAgreementPage(search: string): void {
   registerPageObject('agreement', {});
-  routeLinksToBrowser();
+  keepWindowOnPage();
   updateContent(startPageLanguage(AGREEMENT_TEXTS, search));
   validInputCheckRequired();
   wireHomeButton('logo_button');

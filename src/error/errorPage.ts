@@ -5,7 +5,7 @@ import { WIN_TYPE } from '../ipc/winType';
 import {
   findElement,
   registerPageObject,
-  routeLinksToBrowser,
+  keepWindowOnPage,
   setMarkup,
   startPageLanguage,
   wireHomeButton,
@@ -80,7 +80,7 @@ function wireConfirmation(): void {
 
 export function startErrorPage(search: string): void {
   const texts = startPageLanguage(ERROR_TEXTS, search);
-  routeLinksToBrowser();
+  keepWindowOnPage();
   onPress('minimize_button', 'miniMizeHandler', () =>
     ipcSendCommand(WINDOW_COMMAND.MIN_WINDOW, WIN_TYPE.MAIN),
   );

@@ -1,7 +1,12 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../test/fakeBridge';
-import { routeLinksToBrowser, setMarkup, tableCulture } from './standaloneWindow';
+import { keepWindowOnPage, setMarkup, tableCulture } from './standaloneWindow';
+
+/** A new body each time, so listeners of earlier cases do not stay on it. */
+function openBody(markup: string): void {
+  document.documentElement.innerHTML = `<head></head><body>${markup}</body>`;
+}
 
 describe('stand-alone window helpers', () => {
   it.each([
@@ -34,8 +39,8 @@ describe('stand-alone window helpers', () => {
   ])('a click on a link to %s never navigates the window', (_case, href, opened) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const bridge = installFakeBridge();
-    document.body.innerHTML = `<p><a href="${href}"><span>text</span></a></p>`;
-    routeLinksToBrowser();
+    openBody(`<p><a href="${href}"><span>text</span></a></p>`);
+    keepWindowOnPage();
     expect(fireEvent.click(document.querySelector('span')!)).toBe(false);
     expect(
       fireEvent(
@@ -45,5 +50,13 @@ describe('stand-alone window helpers', () => {
     ).toBe(false);
     expect(bridge.commands.map((c) => c.argument)).toEqual([...opened, ...opened]);
     expect(bridge.commands.every((c) => c.name === 'new-window')).toBe(true);
+  });
+
+  it.each(['dragover', 'drop'])('refuses a %s so nothing dropped loads in the window', (type) => {
+    installFakeBridge();
+    openBody('<main></main>');
+    keepWindowOnPage();
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    expect(document.querySelector('main')!.dispatchEvent(event)).toBe(false);
   });
 });

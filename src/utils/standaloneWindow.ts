@@ -65,18 +65,22 @@ export function openInBrowser(raw: string | null | undefined, needer: string): v
 }
 
 /**
- * Every link in the page opens in the external browser through the host. The window itself never
- * navigates: it has no way back, and an outside page must not load where the host bridge lives.
+ * Keeps the window on its page: every link opens in the external browser through the host, and
+ * nothing dropped onto the window loads in it. The window has no way back, and an outside page must
+ * not load where the host bridge lives.
  */
-export function routeLinksToBrowser(): void {
+export function keepWindowOnPage(): void {
   const open = (event: MouseEvent) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
     openInBrowser(link.getAttribute('data-url') ?? link.getAttribute('href'), 'link');
   };
+  const refuseDrop = (event: DragEvent) => event.preventDefault();
   document.body.addEventListener('click', open);
   document.body.addEventListener('auxclick', open);
+  document.body.addEventListener('dragover', refuseDrop);
+  document.body.addEventListener('drop', refuseDrop);
 }
 
 /** Runs the page's start once its content has loaded. */
