@@ -3,8 +3,8 @@ import type { LocalSettingWriteMessage } from '../interfaces/host';
 import { ipcPost } from '../ipc/bridge';
 import {
   findElement,
-  registerPageObject,
   keepWindowOnPage,
+  registerPageObject,
   setMarkup,
   startPageLanguage,
   wireHomeButton,

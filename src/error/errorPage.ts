@@ -4,8 +4,8 @@ import { ipcPost, ipcSendCommand } from '../ipc/bridge';
 import { WIN_TYPE } from '../ipc/winType';
 import {
   findElement,
-  registerPageObject,
   keepWindowOnPage,
+  registerPageObject,
   setMarkup,
   startPageLanguage,
   wireHomeButton,
