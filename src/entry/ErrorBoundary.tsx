@@ -13,7 +13,7 @@ interface State {
   hasError: boolean;
 }
 
-const CRASH_SENTENCE = 'A user interface error occurred in the launcher.';
+export const CRASH_SENTENCE = 'A user interface error occurred in the launcher.';
 
 function describeError(error: unknown): string {
   if (error instanceof Error)

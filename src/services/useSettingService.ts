@@ -1,0 +1,288 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import { DeleteGameSavedSettingApi } from '../apis/brandApi';
+import { ConfigApi, GameProductConfigApi } from '../apis/productApi';
+import type { PlayableGameListAnswer } from '../apis/records/account';
+import { isRecord, type JsonRecord } from '../apis/shape';
+import { NOTICE_TYPES } from '../constants/enums';
+import { EVENT_TYPES } from '../constants/eventTypes';
+import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
+import { TSETTINGS_TYPE } from '../constants/vocabulary';
+import { CRASH_SENTENCE } from '../entry/ErrorBoundary';
+import { isApiError } from '../interfaces/apiError';
+import type { WinType } from '../interfaces/host';
+import { ipcPost, ipcSendCommand } from '../ipc/bridge';
+import { hostEnvironment, setCustomInput } from '../ipc/environment';
+import { currentWinType } from '../ipc/winType';
+import { addAlarmAction } from '../store/slices/alarmSlice';
+import {
+  defaultPersonalOptions,
+  setIsFullScreenAction,
+  setRecentLauncherVersionAction,
+  type ProductInfo,
+} from '../store/slices/settingSlice';
+import { logDebug, logError, logInfo } from '../utils/log';
+import { translate } from '../utils/translate';
+import { parseLauncherConfigText } from './launcherConfig';
+import type { PageState } from './pageState';
+import {
+  getProductGameInfoListService,
+  getProductGameTypeService,
+  hasUsablePlayableGames,
+  productsFromConfigList,
+  productsFromPlayableList,
+} from './productInfo';
+import { registerSettingBroker, registerSettingNotices, sendSettingRequest } from './settingBroker';
+import { useModal } from '../hooks/useModal';
+import { useModalService } from './useModalService';
+import { useServerErrorDialog } from './useServerErrorDialog';
+import { useSavedSession } from './useSavedSession';
+
+const TAG = '[useSettingService]';
+
+export type SettingsType = (typeof TSETTINGS_TYPE)[keyof typeof TSETTINGS_TYPE];
+
+/** The playable game list load of the account slice (its action creator), given the sign-in's arguments. */
+export type PlayableGameListLoad<Arg> = (arg: Arg) => unknown;
+
+function faultText(fault: unknown): string {
+  return fault instanceof Error ? fault.message : String(fault);
+}
+
+/** The launcher option groups of the reset, in the order they are sent. */
+const LAUNCHER_RESET_GROUPS = [
+  [EVENT_TYPES.SETTING_LAUNCHER_START_OPTIONS, 'startOptions', 'StartOptions'],
+  [EVENT_TYPES.SETTING_LAUNCHER_DOWNLOAD_OPTIONS, 'downloadOptions', 'DownloadOptions'],
+  [EVENT_TYPES.SETTING_LAUNCHER_NORMAL_OPTIONS, 'normalOptions', 'NormalOptions'],
+  [EVENT_TYPES.SETTING_LAUNCHER_ALARM_OPTIONS, 'alarmOptions', 'AlarmOptions'],
+] as const;
+
+const RESET_SKIPPED_GAME_OPTIONS = new Set(['gameLanguage', 'npcVoiceLanguage']);
+
+/** Launcher settings, product records, update notices and full screen: one instance per window. */
+export function useSettingService() {
+  const store = useStore<PageState>();
+  const { activeModal } = useModal();
+  const { openAlert } = useModalService();
+  const showServerError = useServerErrorDialog();
+  const { removeSavedSession } = useSavedSession();
+
+  useEffect(registerSettingBroker, []);
+
+  return useMemo(() => {
+    const dispatch = store.dispatch;
+
+    const updateSettingService = (
+      eventType: string,
+      setting: Record<string, unknown>,
+      isUseGameOptions?: boolean,
+    ) => sendSettingRequest(eventType, setting, isUseGameOptions);
+
+    const updateSettingNotifyService = () => registerSettingNotices(dispatch);
+
+    const openSettingModalService = (children: ReactNode) =>
+      activeModal({
+        type: 'modal',
+        single: true,
+        props: {
+          children,
+          widthNum: 860,
+          heightNum: 600,
+          modalPad: '0',
+          isUseCloseBtn: true,
+          isClickOutSide: false,
+        },
+      });
+
+    /** The `Setting` defaults: the stored configuration's offline, a freshly loaded one online. */
+    const loadSettingDefaults = async (): Promise<JsonRecord | undefined> => {
+      if (!hostEnvironment.isOnline) return store.getState().config.configuration.Setting ?? {};
+      const answer = await ConfigApi();
+      if (isApiError(answer)) {
+        logError(TAG, '[ConfigApi]', answer.message);
+        return undefined;
+      }
+      return parseLauncherConfigText(answer._productInfo._configuration).Setting ?? {};
+    };
+
+    const resetConfigService = async (
+      type: SettingsType,
+      productId?: string,
+      optionList?: ReadonlyArray<Record<string, unknown>>,
+      isUseGameOptions?: boolean,
+    ): Promise<string | undefined> => {
+      try {
+        const defaults = await loadSettingDefaults();
+        if (!defaults) return undefined;
+        logDebug(TAG, '[resetConfigService]', `defaults: ${Object.keys(defaults).join(', ')}`);
+        if (type === TSETTINGS_TYPE.DEVELOPER) {
+          const developer = defaults.DeveloperOptions;
+          const params =
+            isRecord(developer) && typeof developer.gameStartParams === 'string'
+              ? developer.gameStartParams
+              : '';
+          setCustomInput(params);
+          return params;
+        }
+        if (type === TSETTINGS_TYPE.LAUNCHER) {
+          for (const [eventType, field, group] of LAUNCHER_RESET_GROUPS) {
+            const value = defaults[group];
+            // A group the configuration lacks is left as it is rather than overwritten with nothing.
+            if (!isRecord(value)) logError(TAG, '[resetConfigService]', `no default ${group}; kept`);
+            else sendSettingRequest(eventType, { [field]: value }, isUseGameOptions);
+          }
+          sendSettingRequest(
+            EVENT_TYPES.SETTING_PERSONAL_OPTIONS,
+            { personalOptions: { ...defaultPersonalOptions } },
+            isUseGameOptions,
+          );
+          return undefined;
+        }
+        if (type === TSETTINGS_TYPE.GAME) {
+          if (!productId || !optionList) return undefined;
+          for (const entry of optionList) {
+            for (const [stateKey, value] of Object.entries(entry)) {
+              if (RESET_SKIPPED_GAME_OPTIONS.has(stateKey)) continue;
+              sendSettingRequest(
+                EVENT_TYPES.SETTING_GAME_OPTIONS,
+                { gameOptions: { productId, stateKey, stateValue: String(value) } },
+                isUseGameOptions,
+              );
+            }
+          }
+          return undefined;
+        }
+        logError('[resetConfigService]', '[TSETTINGS_TYPE]', `unknown settings type ${String(type)}`);
+      } catch (fault) {
+        logError(TAG, '[resetConfigService]', faultText(fault));
+      }
+      return undefined;
+    };
+
+    const deleteGameSavedSettingService = async (gameCode: number) => {
+      const { config, auth } = store.getState();
+      const answer = await DeleteGameSavedSettingApi(
+        config.ApiURL.AuthURL.url,
+        config.ApiURL.AuthURL.version,
+        auth.accountToken,
+        gameCode,
+      );
+      if (isApiError(answer)) {
+        showServerError(answer);
+        logError(TAG, '[deleteGameSavedSettingService]', JSON.stringify(answer));
+        return undefined;
+      }
+      openAlert({ msgKey: 'GAME_DELETE_SUCCESS_MSG_GAME_SETTING' });
+      logInfo(TAG, '[deleteGameSavedSettingService]', `saved settings of game ${gameCode} deleted`);
+      return answer;
+    };
+
+    const openForceUpdateService = () =>
+      openAlert({
+        title: translate('ALARM_TITLE_UPDATE_NOTICE'),
+        msgKey: 'ALARM_VERSION_UPDATE',
+        buttonLeftText: translate('RESTART_UPDATE'),
+        isKeyDownESC: false,
+        callbackLeft: () => {
+          void removeSavedSession().then(() =>
+            ipcPost(IPC_CHANNEL_TYPE.AppQuitRequest, { ipcType: 'autoUpdate' }),
+          );
+        },
+      });
+
+    const setManualUpdateService = (futureVersion: string) => {
+      dispatch(
+        addAlarmAction({
+          header: { notice_type: NOTICE_TYPES.UPDATE_REQUEST, notice_no: 0, send_time: Date.now() },
+          contents: { futureVersion },
+          isRead: false,
+        }),
+      );
+      dispatch(setRecentLauncherVersionAction(futureVersion));
+      ipcPost(IPC_CHANNEL_TYPE.DesktopNotificationRequest, {
+        winType: currentWinType,
+        title: translate('ALARM_TITLE_UPDATE_NOTICE'),
+        text: translate('ALARM_VERSION_UPDATE'),
+      });
+    };
+
+    /** The product configurations of the configured games, when the playable list gives no product. */
+    const productsFromConfiguredGames = async (): Promise<ProductInfo[]> => {
+      const configured = store.getState().config.configuration.GameInfoList ?? [];
+      const ids = configured
+        .map((entry) => entry.ProductID)
+        .filter((id): id is string => typeof id === 'string');
+      const answer = await GameProductConfigApi({ _productIdList: ids });
+      if (isApiError(answer)) {
+        logError(TAG, '[GameProductConfigApi]', answer.message);
+        ipcPost(IPC_CHANNEL_TYPE.UiCrashReport, {
+          message: `${CRASH_SENTENCE}  the product configuration load failed  ${JSON.stringify(answer)}`,
+        });
+        return [];
+      }
+      if (answer._productConfigList.length === 0) {
+        logDebug(TAG, '[GameProductConfigApi]', 'no product configurations');
+        return [];
+      }
+      return productsFromConfigList(answer._productConfigList);
+    };
+
+    const getPlayableGameListService = async <Arg>(
+      load: PlayableGameListLoad<Arg>,
+      arg: Arg,
+    ): Promise<ProductInfo[]> => {
+      try {
+        const result = await dispatch(load(arg) as never);
+        const payload: unknown = (result as { payload?: unknown }).payload;
+        let list: PlayableGameListAnswer['_list'] = [];
+        if (isApiError(payload)) logError(TAG, '[getPlayableGameListService]', payload.message);
+        else if (isRecord(payload) && Array.isArray(payload._list))
+          list = payload._list as PlayableGameListAnswer['_list'];
+        if (hasUsablePlayableGames(list)) {
+          logDebug(TAG, '[getPlayableGameListService]', `${list.length} playable entries`);
+          return productsFromPlayableList(list);
+        }
+        logDebug(TAG, '[getPlayableGameListService]', 'no playable product; using the configured games');
+        return await productsFromConfiguredGames();
+      } catch (fault) {
+        logError(TAG, '[getProductsByAPIService]', faultText(fault));
+        return [];
+      }
+    };
+
+    const setFullScreenService = (winType: WinType) => {
+      ipcSendCommand(WINDOW_COMMAND.MAX_WINDOW, winType);
+      ipcSendCommand(WINDOW_COMMAND.RESIZABLE_FALSE, winType);
+      dispatch(setIsFullScreenAction(true));
+      ipcPost(IPC_CHANNEL_TYPE.FullScreenStateNotice, { ipcType: currentWinType, isFullScreen: true });
+    };
+
+    const setRestoreScreenService = (winType: WinType) => {
+      ipcSendCommand(WINDOW_COMMAND.MAX_RESTORE, winType);
+      ipcSendCommand(WINDOW_COMMAND.RESIZABLE_TRUE, winType);
+      dispatch(setIsFullScreenAction(false));
+      ipcPost(IPC_CHANNEL_TYPE.FullScreenStateNotice, { ipcType: currentWinType, isFullScreen: false });
+    };
+
+    const toggleMaxSizeWindowService = (winType: WinType) =>
+      store.getState().setting.isFullScreen
+        ? setRestoreScreenService(winType)
+        : setFullScreenService(winType);
+
+    return {
+      updateSettingService,
+      updateSettingNotifyService,
+      openSettingModalService,
+      resetConfigService,
+      deleteGameSavedSettingService,
+      openForceUpdateService,
+      setManualUpdateService,
+      getProductGameInfoListService,
+      getProductGameTypeService,
+      getPlayableGameListService,
+      toggleMaxSizeWindowService,
+      setFullScreenService,
+      setRestoreScreenService,
+    };
+  }, [store, activeModal, openAlert, showServerError, removeSavedSession]);
+}
