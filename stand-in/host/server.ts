@@ -8,7 +8,7 @@ import { attachBridgeSocket } from './bridgeSocket';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { buildEnvironment, type HostEnvironmentRecord } from './environment';
 import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
-import { HostLog } from './hostLog';
+import { HostLog, type LogEntry } from './hostLog';
 import type { HostRecords, SentFilter, SentMessage } from './records';
 import { SettingsStore, type SettingsRecord } from './settingsStore';
 import { registerStaticPages } from './staticPages';
@@ -18,6 +18,7 @@ export type { EmitTarget, InvokeAnswer } from './hostCore';
 export type { SentMessage, SentFilter } from './records';
 export type { WindowInfo, WindowKind, WindowState } from './windows';
 export type { HostEnvironmentRecord } from './environment';
+export type { LogEntry } from './hostLog';
 
 export interface HostOptions {
   /** The built pages (default `dist`). */
@@ -56,6 +57,8 @@ export interface Host {
   sent(filter?: SentFilter): SentMessage[];
   clearSent(): void;
   settings(): SettingsRecord;
+  /** The latest lines of the host log (pages' and the host's own), redacted. */
+  logTail(count?: number): LogEntry[];
   close(): Promise<void>;
 }
 
@@ -165,6 +168,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     sent: (filter) => hostCore.records.sent(filter),
     clearSent: () => hostCore.records.clearSent(),
     settings: () => settings.all(),
+    logTail: (count) => log.tail(count),
     close: () => {
       closing ??= (async () => {
         await windows.closeAll();

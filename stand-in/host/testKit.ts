@@ -104,7 +104,14 @@ export class TestWindow {
         this.notices.push({ channel: frame.channel ?? '', payload: frame.payload });
       if (frame.kind === 'reply' && frame.id !== undefined) this.replies.get(frame.id)?.(frame);
     });
-    this.closed = new Promise((resolve) => socket.on('close', (code) => resolve(code)));
+    this.closed = new Promise((resolve) =>
+      socket.on('close', (code) => {
+        for (const settle of this.replies.values())
+          settle({ kind: 'reply', ok: false, error: 'socket closed' });
+        this.replies.clear();
+        resolve(code);
+      }),
+    );
   }
 
   static async connect(

@@ -1,0 +1,242 @@
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
+import type { HostBridge } from '../../src/interfaces/host';
+import { bridgeConfig, injectBridge, renderBridgeScript, type PageKind } from './bridgeScript';
+import type { Host } from './server';
+import { bridgeConfigIn, startTestHost } from './testKit';
+
+type Listener = (event: { data?: string; code?: number }) => void;
+
+/** A WebSocket as the page sees it, driven by the test in the host's place. */
+class FakeSocket {
+  static readonly OPEN = 1;
+  static last: FakeSocket | undefined;
+  readyState = 0;
+  readonly sent: unknown[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(readonly url: string) {
+    FakeSocket.last = this;
+  }
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+
+  private fire(type: string, event: { data?: string; code?: number }): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  }
+
+  open(): void {
+    this.readyState = 1;
+    this.fire('open', {});
+  }
+
+  deliver(frame: unknown): void {
+    this.fire('message', { data: JSON.stringify(frame) });
+  }
+
+  drop(code: number): void {
+    this.readyState = 3;
+    this.fire('close', { code });
+  }
+}
+
+/** Runs the bridge script as a page at `href` would, and returns the bridge and its socket. */
+function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', name = '') {
+  const errors: unknown[] = [];
+  const sandbox: Record<string, unknown> = {
+    WebSocket: FakeSocket,
+    console: { error: (...args: unknown[]) => errors.push(args) },
+    location: new URL(href),
+    name,
+    crypto: { randomUUID: () => 'generated-id' },
+  };
+  sandbox.window = sandbox;
+  runInNewContext(renderBridgeScript(bridgeConfig(secret, page)), sandbox);
+  const socket = FakeSocket.last as FakeSocket;
+  return {
+    bridge: sandbox.korvaneHost as HostBridge,
+    socket,
+    errors,
+    query: new URL(socket.url).searchParams,
+  };
+}
+
+describe('served pages', () => {
+  let host: Host;
+  beforeAll(async () => {
+    host = await startTestHost();
+  });
+  afterAll(async () => {
+    await host.close();
+  });
+
+  it.each([
+    { path: '/index.html', page: 'index' },
+    { path: '/agreement.html', page: 'agreement' },
+    { path: '/error.html', page: 'error' },
+  ])(
+    '$path carries the bridge script as the first element of its head, before any other script',
+    async ({ path, page }) => {
+      const response = await fetch(`${host.url}${path}`);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      const html = await response.text();
+      expect(html).toMatch(/<head[^>]*><script>\(function \(config\)/);
+      const scripts = [...html.matchAll(/<script[^>]*>/g)];
+      expect(scripts[0]?.[0]).toBe('<script>');
+      expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script '));
+      expect(bridgeConfigIn(html).page).toBe(page);
+    },
+  );
+
+  it.each([
+    { path: '/assets/index.js', type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/style.css', type: 'text/css; charset=utf-8' },
+  ])('serves $path as $type', async ({ path, type }) => {
+    const response = await fetch(`${host.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+  });
+});
+
+describe('bridge script', () => {
+  it('cannot be broken out of by a config text holding </script>', () => {
+    const secret = '</script><script>alert(1)</script>\u2028<!--';
+    const script = renderBridgeScript(bridgeConfig(secret, 'index'));
+    expect(script).not.toMatch(/<\/script/i);
+    expect(script).not.toContain('<!--');
+    expect(loadBridge('http://127.0.0.1:1/index.html', 'index', secret).query.get('secret')).toBe(secret);
+    const html = injectBridge('<html><head></head><body></body></html>', bridgeConfig(secret, 'index'));
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  it.each([
+    { href: 'http://127.0.0.1:1/index.html#/login', page: 'index', kind: 'main' },
+    { href: 'http://127.0.0.1:1/index.html#/chat', page: 'index', kind: 'chat' },
+    { href: 'http://127.0.0.1:1/index.html?next=/chat#/main', page: 'index', kind: 'chat' },
+    { href: 'http://127.0.0.1:1/agreement.html?lang=en-US', page: 'agreement', kind: 'agreement' },
+    { href: 'http://127.0.0.1:1/error.html', page: 'error', kind: 'error' },
+  ] as const)('$href connects as the $kind window', ({ href, page, kind }) => {
+    const { query, socket } = loadBridge(href, page);
+    expect(new URL(socket.url).pathname).toBe('/bridge');
+    expect(query.get('win')).toBe(kind);
+    expect(query.get('secret')).toBe('s3cret');
+    expect(query.get('href')).toBe(href);
+  });
+
+  it('uses the window id the host gave its app window, else a new one', () => {
+    expect(loadBridge('http://h/index.html', 'index', 's', 'korvane-window:abc-1').query.get('id')).toBe(
+      'abc-1',
+    );
+    expect(loadBridge('http://h/index.html', 'index', 's', 'other').query.get('id')).toBe('generated-id');
+  });
+
+  it('queues sends and invokes until the socket opens, in order', () => {
+    const { bridge, socket } = loadBridge('http://h/index.html');
+    bridge.send(C.InitInfoRequest, null);
+    void bridge.invoke(C.HostEnvironmentRequest, {});
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    bridge.send(C.AgreementAccepted, {});
+    expect(socket.sent).toEqual([
+      { kind: 'post', channel: C.InitInfoRequest, payload: null },
+      { kind: 'invoke', id: 1, channel: C.HostEnvironmentRequest, payload: {} },
+      { kind: 'post', channel: C.AgreementAccepted, payload: {} },
+    ]);
+  });
+
+  it.each([
+    {
+      call: (b: HostBridge) => b.command('center', 'main'),
+      frame: { channel: C.WindowCommand, payload: { command: 'center', argument: 'main' } },
+    },
+    {
+      call: (b: HostBridge) => b.openBrowser('new-window', 'https://x.example/'),
+      frame: { channel: C.BrowserOpenRequest, payload: { mode: 'new-window', url: 'https://x.example/' } },
+    },
+    {
+      call: (b: HostBridge) => b.localSettings.read('All'),
+      frame: { channel: C.LocalSettingRead, payload: 'All' },
+    },
+    {
+      call: (b: HostBridge) => b.reportError({ type: 'ChatSystemError', message: 'm' }),
+      frame: { channel: C.ElkErrorReport, payload: { type: 'ChatSystemError', message: 'm' } },
+    },
+    {
+      call: (b: HostBridge) => b.logInfo('[R] a b c'),
+      frame: { channel: C.LogLine, payload: { level: 'info', line: '[R] a b c' } },
+    },
+    {
+      call: (b: HostBridge) => b.logError('[R] e'),
+      frame: { channel: C.LogLine, payload: { level: 'error', line: '[R] e' } },
+    },
+    {
+      call: (b: HostBridge) => b.logDebug('[R] d'),
+      frame: { channel: C.LogLine, payload: { level: 'debug', line: '[R] d' } },
+    },
+    {
+      call: (b: HostBridge) => void b.selectFolder('p1'),
+      frame: { kind: 'invoke', id: 1, channel: C.FolderPickRequest, payload: 'p1' },
+    },
+  ])('maps a bridge operation onto its channel: $frame.channel', ({ call, frame }) => {
+    const { bridge, socket } = loadBridge('http://h/index.html');
+    socket.open();
+    call(bridge);
+    expect(socket.sent).toEqual([{ kind: 'post', ...frame }]);
+  });
+
+  it('settles invokes with the host’s reply and rejects refused ones', async () => {
+    const { bridge, socket } = loadBridge('http://h/index.html');
+    socket.open();
+    const answered = bridge.invoke(C.PatchVersionQuery, { productID: 'p' });
+    const refused = bridge.invoke(C.GameDeleteRequest, {});
+    socket.deliver({ kind: 'reply', id: 2, ok: false, error: 'not answered' });
+    socket.deliver({ kind: 'reply', id: 1, ok: true, value: { packversion: '9' } });
+    await expect(answered).resolves.toEqual({ packversion: '9' });
+    await expect(refused).rejects.toThrow('not answered');
+  });
+
+  it('delivers notices to every listener of the channel; a failing listener does not stop the others', () => {
+    const { bridge, socket, errors } = loadBridge('http://h/index.html');
+    const heard: unknown[] = [];
+    bridge.on(C.SystemInfoNotice, () => {
+      throw new Error('listener fault');
+    });
+    bridge.on(C.SystemInfoNotice, (payload) => heard.push(payload));
+    bridge.localSettings.subscribe((reply) => heard.push(reply));
+    socket.deliver({ kind: 'notice', channel: C.SystemInfoNotice, payload: { isWakeOn: true } });
+    socket.deliver({
+      kind: 'notice',
+      channel: C.LocalSettingValue,
+      payload: { key: 'Language', value: 'en-us' },
+    });
+    socket.deliver({ kind: 'notice', channel: C.RunningGameNotice, payload: {} });
+    expect(heard).toEqual([{ isWakeOn: true }, { key: 'Language', value: 'en-us' }]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps chat start data that arrives before the chat window listens', () => {
+    const { bridge, socket } = loadBridge('http://h/index.html#/chat');
+    socket.deliver({ kind: 'notice', channel: C.ChatWindowInitNotice, payload: { roomKey: 'r1' } });
+    const started: unknown[] = [];
+    bridge.onChatWindowStart((data) => started.push(data));
+    socket.deliver({ kind: 'notice', channel: C.ChatWindowInitNotice, payload: { roomKey: 'r2' } });
+    expect(started).toEqual([{ roomKey: 'r1' }, { roomKey: 'r2' }]);
+  });
+
+  it('rejects waiting invokes when the host connection closes, and every later one', async () => {
+    const { bridge, socket } = loadBridge('http://h/index.html');
+    socket.open();
+    const waiting = bridge.invoke(C.HostEnvironmentRequest, {});
+    socket.drop(1006);
+    await expect(waiting).rejects.toThrow('host bridge closed');
+    await expect(bridge.invoke(C.HostEnvironmentRequest, {})).rejects.toThrow('host bridge closed');
+    expect(() => bridge.send(C.InitInfoRequest, null)).not.toThrow();
+  });
+});
