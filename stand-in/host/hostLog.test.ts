@@ -1,0 +1,66 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
+import { HostLog } from './hostLog';
+import { makeTempDir, startTestHost, TestWindow } from './testKit';
+
+describe('host log', () => {
+  it('writes one file per day with time, source and level', async () => {
+    const dir = await makeTempDir('log');
+    let now = new Date('2026-03-01T23:59:59.000Z');
+    const log = new HostLog(dir, { echo: false, now: () => now });
+    log.write('main', 'info', '[R] [App] [start] first');
+    now = new Date('2026-03-02T00:00:01.000Z');
+    log.error('second\nline');
+    await log.flush();
+    expect(await readFile(join(dir, 'logs', 'launcher-2026-03-01.log'), 'utf8')).toBe(
+      '2026-03-01T23:59:59.000Z [main] [info] [R] [App] [start] first\n',
+    );
+    expect(await readFile(join(dir, 'logs', 'launcher-2026-03-02.log'), 'utf8')).toBe(
+      '2026-03-02T00:00:01.000Z [host] [error] second ⏎ line\n',
+    );
+  });
+
+  it('pages’ log lines, error reports and crash reports reach the data folder; malformed ones are dropped', async () => {
+    const host = await startTestHost();
+    const chat = await TestWindow.connect(host, 'chat');
+    chat.post(C.LogLine, { level: 'debug', line: '[R] [Chat] [socket] open' });
+    chat.post(C.LogLine, { level: 'warn', line: 'wrong level' });
+    chat.post(C.LogLine, '[R] not a record');
+    chat.post(C.ElkErrorReport, {
+      type: 'ChatSystemError',
+      errorStatus: 'close',
+      message: 'closed',
+      socket: { code: '4010', reason: 'r' },
+    });
+    chat.post(C.ElkErrorReport, { errorStatus: 'no type' });
+    chat.post(C.UiCrashReport, { message: 'A user interface error occurred.  ' });
+    chat.post(C.UiCrashReport, { text: 'no message' });
+    await chat.settle();
+    await host.close();
+    const day = new Date().toISOString().slice(0, 10);
+    const log = await readFile(join(host.dataDir, 'logs', `launcher-${day}.log`), 'utf8');
+    expect(log).toMatch(/Z \[chat\] \[debug\] \[R\] \[Chat\] \[socket\] open\n/);
+    expect(log).not.toContain('wrong level');
+    expect(log.match(/dropped/g)).toHaveLength(4);
+    const reports = (await readFile(join(host.dataDir, 'error-reports.jsonl'), 'utf8'))
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(reports).toMatchObject([
+      {
+        source: 'chat',
+        kind: 'ElkErrorReport',
+        report: {
+          type: 'ChatSystemError',
+          errorStatus: 'close',
+          message: 'closed',
+          socket: { code: '4010', reason: 'r' },
+        },
+      },
+      { source: 'chat', kind: 'UiCrashReport', message: 'A user interface error occurred.  ' },
+    ]);
+    expect(reports[0]).toHaveProperty('time');
+  });
+});
