@@ -12,7 +12,8 @@ import {
 import { logError } from '../utils/log';
 import { actionLogger } from './actionLogger';
 import { createSealableStorage, pageSessionStorage, PERSIST_KEY, SAVED_SLICES } from './persistence';
-import { slicesReducer } from './rootReducer';
+import { persistSavedSlices } from './persistSavedSlices';
+import { rootReducer } from './rootReducer';
 import { defaultStoreServices, type StoreServices } from './storeServices';
 
 export interface AppStoreOptions {
@@ -34,7 +35,7 @@ function isDevelopmentBuild(): boolean {
 /** A store with its persistence: the page's own one, or a fresh one for a test or a benchmark. */
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = createSealableStorage(options.storage ?? pageSessionStorage());
-  const reducer = persistReducer(
+  const reducer = persistSavedSlices(
     {
       key: PERSIST_KEY,
       storage,
@@ -42,7 +43,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
       writeFailHandler: (fault: Error) =>
         logError('[store]', '[persist]', `saving the session failed: ${fault.name}`),
     },
-    slicesReducer,
+    rootReducer,
   );
   const store = configureStore({
     reducer,

@@ -1,4 +1,10 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createSlice,
+  type PayloadAction,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { CLIENT_LINKER_STATES, GAME_PATCH_TYPES, PATCH_STEPS } from '../../constants/patch';
 
 /** The per-product state of the game button and of patching. */
@@ -87,13 +93,28 @@ export const downloadSlice = createSlice({
         state[id] = { ...defaultDownloadState };
       }
     },
-    /** Copies the given fields into the product's existing entry; never creates one. */
-    setDownloadStateAction(state, action: PayloadAction<DownloadStatePatch>) {
-      const { productId, stateInfo } = action.payload ?? {};
-      if (typeof productId !== 'string' || !Object.hasOwn(state, productId) || !isRecord(stateInfo)) return;
-      Object.assign(state[productId] as DownloadState, stateInfo);
-    },
   },
 });
 
-export const { setInitialDownloadAction, setDownloadStateAction } = downloadSlice.actions;
+export const { setInitialDownloadAction } = downloadSlice.actions;
+
+/** Copies the given fields into the product's existing entry; never creates one. */
+export const setDownloadStateAction = createAction<DownloadStatePatch>('download/setDownloadStateAction');
+
+function applyDownloadState(
+  state: DownloadSliceState,
+  patch: DownloadStatePatch | undefined,
+): DownloadSliceState {
+  const { productId, stateInfo } = patch ?? {};
+  if (typeof productId !== 'string' || !Object.hasOwn(state, productId) || !isRecord(stateInfo)) return state;
+  return { ...state, [productId]: { ...state[productId], ...stateInfo } as DownloadState };
+}
+
+/**
+ * The slice's reducer. Patch progress arrives several times a second per product, so its update is a plain
+ * copy of the one entry rather than a draft of the whole slice.
+ */
+export const downloadReducer: Reducer<DownloadSliceState> = (state, action: UnknownAction) =>
+  state !== undefined && setDownloadStateAction.match(action)
+    ? applyDownloadState(state, action.payload)
+    : downloadSlice.reducer(state, action);

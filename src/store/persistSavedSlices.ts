@@ -1,0 +1,96 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import {
+  createPersistoid,
+  FLUSH,
+  getStoredState,
+  PAUSE,
+  PERSIST,
+  purgeStoredState,
+  PURGE,
+  REHYDRATE,
+  type PersistConfig,
+  type Persistoid,
+} from 'redux-persist';
+
+interface PersistAction {
+  type: typeof PERSIST;
+  register: (key: string) => void;
+  rehydrate: (key: string, payload: unknown, error?: unknown) => void;
+}
+
+interface ResultAction {
+  type: typeof PURGE | typeof FLUSH;
+  result: (outcome: Promise<unknown> | undefined) => void;
+}
+
+interface RehydrateAction {
+  type: typeof REHYDRATE;
+  key: string;
+  payload?: Record<string, unknown>;
+}
+
+function isSliceValue(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The persistence side of the store for `persistStore`: restores the saved slices once (each slice that the
+ * record holds replaces its initial state whole) and hands every later state to the persistoid, which
+ * writes the record again when a saved slice has changed. The root state stays the slices alone, and an
+ * action leaves the root object untouched unless a slice changed, so a frequent update costs no more than
+ * the slice's own change.
+ */
+export function persistSavedSlices<S extends object>(
+  config: PersistConfig<S> & { whitelist: readonly string[] },
+  reducer: Reducer<S>,
+): Reducer<S> {
+  let persistoid: Persistoid | null = null;
+  let restored = false;
+  let paused = true;
+  let purged = false;
+
+  const write = (state: S) => {
+    if (restored && !paused && !purged) persistoid?.update(state);
+    return state;
+  };
+
+  return (state: S | undefined, action: UnknownAction): S => {
+    switch (action.type) {
+      case PERSIST: {
+        const { register, rehydrate } = action as unknown as PersistAction;
+        paused = false;
+        persistoid ??= createPersistoid(config as PersistConfig<unknown>);
+        register(config.key);
+        getStoredState(config as PersistConfig<unknown>).then(
+          (saved) => rehydrate(config.key, saved),
+          (fault: unknown) => rehydrate(config.key, undefined, fault),
+        );
+        return reducer(state, action);
+      }
+      case REHYDRATE: {
+        const { key, payload } = action as unknown as RehydrateAction;
+        const next = reducer(state, action);
+        if (key !== config.key || restored) return next;
+        restored = true;
+        if (purged || !payload) return next;
+        const merged: Record<string, unknown> = { ...(next as Record<string, unknown>) };
+        for (const name of config.whitelist) if (isSliceValue(payload[name])) merged[name] = payload[name];
+        return write(merged as S);
+      }
+      case PURGE:
+        purged = true;
+        (action as unknown as ResultAction).result(purgeStoredState(config as PersistConfig<unknown>));
+        return reducer(state, action);
+      case FLUSH:
+        (action as unknown as ResultAction).result(persistoid?.flush());
+        return reducer(state, action);
+      case PAUSE:
+        paused = true;
+        return reducer(state, action);
+      default: {
+        const next = reducer(state, action);
+        return next === state ? next : write(next);
+      }
+    }
+  };
+}
