@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startHost, type Host, type HostOptions } from '../../stand-in/host/server';
+
+export { expect };
+
+export interface LauncherFixtures {
+  /** A fresh data folder, removed after the test. */
+  dataDir: string;
+  /** Starts a local host in the test's browser context; every host started is closed after the test. */
+  launchHost(options?: HostOptions): Promise<Host>;
+}
+
+export const test = base.extend<LauncherFixtures>({
+  dataDir: async ({}, use) => {
+    const dir = await mkdtemp(join(tmpdir(), 'korvane-e2e-'));
+    await use(dir);
+    await rm(dir, { recursive: true, force: true });
+  },
+  launchHost: async ({ context, dataDir }, use) => {
+    const hosts: Host[] = [];
+    await use(async (options = {}) => {
+      const host = await startHost({
+        windows: context,
+        dataDir,
+        distDir: 'dist',
+        openMain: false,
+        echoLog: false,
+        ...options,
+      });
+      hosts.push(host);
+      return host;
+    });
+    for (const host of hosts) await host.close();
+  },
+});
+
+/** Opens a launcher window and returns its page, failing the test when the host opened none. */
+export async function openWindow(host: Host, kind: 'main' | 'chat' | 'agreement' | 'error', route?: string) {
+  const opened = await host.openWindow(kind, route);
+  if (!opened) throw new Error(`the host opened no ${kind} window`);
+  return opened.page;
+}
+
+/** Records every payload of a channel in the page, read back with `received`. */
+export async function listen(page: Page, channel: string): Promise<void> {
+  await page.evaluate((ch) => {
+    const store = ((window as unknown as { __received?: Record<string, unknown[]> }).__received ??= {});
+    store[ch] = [];
+    window.korvaneHost?.on(ch, (payload) => store[ch]?.push(payload));
+  }, channel);
+}
+
+export function received(page: Page, channel: string): Promise<unknown[]> {
+  return page.evaluate(
+    (ch) => (window as unknown as { __received?: Record<string, unknown[]> }).__received?.[ch] ?? [],
+    channel,
+  );
+}
