@@ -1,0 +1,33 @@
+import type { ChangeEvent } from 'react';
+import styled from 'styled-components';
+import type { OptionItem } from '../../../interfaces/optionItem';
+import { dataIdOf } from './inputAttrs';
+
+export const CheckListWrap = styled.ul`
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+  margin: 0;
+  padding: 0;
+  list-style: none;
+`;
+
+export interface ChoiceListProps {
+  data: OptionItem[];
+  setData: (data: OptionItem[]) => void;
+}
+
+/**
+ * The change handler of a list control: finds the item named by the changed control's `data-id` and hands
+ * the caller a new list from `change`; nothing happens when no item has that id.
+ */
+export function listChangeHandler(
+  { data, setData }: ChoiceListProps,
+  change: (item: OptionItem, chosen: boolean) => OptionItem,
+) {
+  return (event: ChangeEvent<HTMLInputElement>) => {
+    const id = dataIdOf(event.target);
+    if (id === null || !data.some((item) => String(item.id) === id)) return;
+    setData(data.map((item) => change(item, String(item.id) === id)));
+  };
+}
