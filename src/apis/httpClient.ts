@@ -3,9 +3,9 @@ import { COUNT, TIME } from '../constants/time';
 import { RESULT_CODE } from '../constants/resultCode';
 import { hostEnvironment } from '../ipc/environment';
 import { logError, logInfo } from '../utils/log';
-import { httpContext } from './httpContext';
-import { openLogoutAlert } from './forcedSignOut';
-import { addTokenRetry, tokenRetryCount } from './tokenRetry';
+import { httpContext, resetHttpClientContext } from './httpContext';
+import { openLogoutAlert, resetLogoutAlert } from './forcedSignOut';
+import { addTokenRetry, resetTokenRetry, tokenRetryCount } from './tokenRetry';
 
 /** What `PostData` gives: the parsed answer (whatever its HTTP status), or why no answer could be used. */
 export type PostResult = { ok: true; status: number; body: unknown } | { ok: false; reason: string };
@@ -36,9 +36,12 @@ export function resetRetryInfo(url: string): void {
   updateRetryInfo(url, { retryCount: 0, isBlocked: false });
 }
 
-/** Forgets every address's record (a fresh page). */
-export function clearRetryInfo(): void {
+/** The client as at page load: no retry records, no 401 retries counted, no alert, nothing registered. */
+export function resetHttpClient(): void {
   retryInfoList.clear();
+  resetTokenRetry();
+  resetLogoutAlert();
+  resetHttpClientContext();
 }
 
 const TAG = '[fetchCall]';

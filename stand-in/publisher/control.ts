@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import type { PublisherContext } from './context';
+import type { FaultRule } from './faults';
+import { bodyOf } from './envelopes';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** In-process control of a running stand-in; the `/__control/` endpoints do the same over HTTP. */
+export interface PublisherControl {
+  addFault(rule: FaultRule): number;
+  clearFaults(): void;
+  requests(path?: string): ReturnType<PublisherContext['requests']['list']>;
+  clearRequests(): void;
+  /** Signs a fixture account in and gives the sign-in route's `code`, `state` and account token. */
+  signInCode(account: string): { code: string; state: string; accountToken: string; profileNo: string };
+  /** Faults, request log and data back to the fixtures. */
+  reset(): void;
+}
+
+export function createControl(context: PublisherContext): PublisherControl {
+  return {
+    addFault: (rule) => context.faults.add(rule),
+    clearFaults: () => context.faults.clear(),
+    requests: (path) => context.requests.list(path),
+    clearRequests: () => context.requests.clear(),
+    signInCode: (name) => {
+      const account = context.state.findAccount(name);
+      if (!account) throw new Error(`no test account "${name}"`);
+      return { ...context.state.issueSignInCode(account), profileNo: account.profileNo };
+    },
+    reset: () => context.reset(),
+  };
+}
+
+export function registerControl(app: FastifyInstance, context: PublisherContext): void {
+  const control = createControl(context);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__control/') && !LOOPBACK.has(request.ip)) {
+      return reply.code(403).send({ error: 'control endpoints answer loopback callers only' });
+    }
+  });
+
+  app.post('/__control/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+  app.post('/__control/faults', async (request, reply) => {
+    try {
+      return { id: control.addFault(bodyOf(request) as unknown as FaultRule) };
+    } catch (error) {
+      return reply.code(400).send({ error: String(error) });
+    }
+  });
+  app.delete('/__control/faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+  app.get('/__control/requests', async (request) => {
+    const { path } = request.query as { path?: string };
+    return { requests: control.requests(path) };
+  });
+  app.delete('/__control/requests', async () => {
+    control.clearRequests();
+    return { ok: true };
+  });
+  app.post('/__control/sign-in-code', async (request, reply) => {
+    const { account } = bodyOf(request);
+    if (typeof account !== 'string') return reply.code(400).send({ error: 'account is required' });
+    try {
+      return control.signInCode(account);
+    } catch (error) {
+      return reply.code(404).send({ error: String(error) });
+    }
+  });
+  app.get('/__control/urls', async () => ({ urls: context.urls }));
+}

@@ -1,0 +1,46 @@
+import { parseArgs } from 'node:util';
+import { startPublisher } from './server';
+
+/** `npm run publisher`: runs the publisher stand-in until Ctrl+C. */
+
+const { values } = parseArgs({
+  options: {
+    'product-port': { type: 'string' },
+    'auth-port': { type: 'string' },
+    'room-manager-port': { type: 'string' },
+    fixtures: { type: 'string' },
+    'page-size': { type: 'string' },
+  },
+});
+
+function port(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new Error(`not a port: ${value}`);
+  }
+  return number;
+}
+
+const publisher = await startPublisher({
+  ports: {
+    product: port(values['product-port']),
+    auth: port(values['auth-port']),
+    roomManager: port(values['room-manager-port']),
+  },
+  fixturesDir: values.fixtures,
+  pageSize: values['page-size'] === undefined ? undefined : Number(values['page-size']),
+});
+
+console.log('publisher stand-in running');
+for (const [name, url] of Object.entries(publisher.urls)) console.log(`  ${name.padEnd(12)} ${url}`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await publisher.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

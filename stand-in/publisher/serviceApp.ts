@@ -1,0 +1,79 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { RESULT_CODE } from '../../src/constants/resultCode';
+import type { PublisherContext } from './context';
+import { BadRequest, codeError, resultError } from './envelopes';
+import { faultAnswer, type ServiceName } from './faults';
+import { registerControl } from './control';
+
+const CONTROL_PREFIX = '/__control/';
+const INVALID_BODY_KEY = 'COMMON_ERROR_MSG';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function headerText(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function invalidAnswer(service: ServiceName, field: string) {
+  return service === 'roomManager'
+    ? { ...codeError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field }
+    : { ...resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field };
+}
+
+/**
+ * One service's server: JSON bodies (an empty body reads as no fields), open CORS for the pages' origin,
+ * the scripted faults and the request log before every handler, and the control endpoints.
+ */
+export function createServiceApp(service: ServiceName, context: PublisherContext): FastifyInstance {
+  const app = Fastify({ logger: false });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('request body is not JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, SequenceId, Authorization');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    context.requests.add({
+      service,
+      method: request.method,
+      path,
+      sequenceId: headerText(request, 'sequenceid'),
+      authorization: headerText(request, 'authorization'),
+      body: request.body ?? null,
+    });
+    const rule = context.faults.take(service, path);
+    if (!rule) return;
+    if (rule.delayMs) await sleep(rule.delayMs);
+    const answer = faultAnswer(rule, service);
+    if (answer) return reply.code(answer.status).type(answer.contentType).send(answer.body);
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof BadRequest) return reply.code(200).send(invalidAnswer(service, error.field));
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status).send({ error: error instanceof Error ? error.message : String(error) });
+  });
+
+  registerControl(app, context);
+  return app;
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { PRODUCT_MANAGER_API } from '../../../src/apis/endpoints';
+import { RESULT_CODE } from '../../../src/constants/resultCode';
+import type { PublisherContext } from '../context';
+import { bodyOf, isText, listField, resultError, resultOk, textField } from '../envelopes';
+import type { ProductFixture } from '../fixtures';
+
+/** The identifier the launcher sends for its own configuration. */
+export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
+
+const WEB_PAGES = ['account', 'store', 'support', 'legal'] as const;
+
+/** A product configuration as handed out: the fixture without its playable-list fields. */
+export function productConfiguration(product: ProductFixture): Record<string, unknown> {
+  const { order: _order, startDate: _startDate, endDate: _endDate, ...configuration } = product;
+  return configuration;
+}
+
+/** The launcher configuration, whose service addresses point at this stand-in's own ports. */
+export function launcherConfiguration(context: PublisherContext): Record<string, unknown> {
+  const { urls, state } = context;
+  const entry = (url: string) => ({ url, version: 'v1' });
+  return {
+    ...state.fixtures.launcherConfig,
+    ApiURL: {
+      AuthURL: entry(urls.auth),
+      AuthHostName: entry(urls.auth),
+      NotifyServerURL: entry(''),
+      NotifyApiURL: entry(''),
+      RoomManagerURL: entry(urls.roomManager),
+    },
+    GameInfoList: state.products.map(productConfiguration),
+    DomainURL: {
+      AccountURL: `${urls.product}/web/account`,
+      StoreURL: `${urls.product}/web/store`,
+      SupportURL: `${urls.product}/web/support`,
+      LegalURL: `${urls.product}/web/legal`,
+    },
+    ResourceURL: { TranslationsURL: `${urls.product}/translations` },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+export function registerProductService(app: FastifyInstance, context: PublisherContext): void {
+  app.post(PRODUCT_MANAGER_API.CONFIG, async (request) => {
+    const productId = textField(bodyOf(request), '_productId');
+    if (productId !== LAUNCHER_PRODUCT_ID) {
+      return resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, 'unknown launcher product', {
+        _resultMsg: 'PRODUCT_NOT_FOUND',
+      });
+    }
+    return resultOk({
+      _productInfo: { _productId: productId, _configuration: JSON.stringify(launcherConfiguration(context)) },
+    });
+  });
+
+  app.post(PRODUCT_MANAGER_API.PRODUCT_CONFIG, async (request) => {
+    const ids = listField(bodyOf(request), '_productIdList', isText);
+    return resultOk({
+      _productConfigList: ids.map((id) => {
+        const product = context.state.products.find((candidate) => candidate.ProductID === id);
+        return { _productId: id, _configuration: product ? productConfiguration(product) : null };
+      }),
+      _resultMessage: '',
+    });
+  });
+
+  app.get('/static/profile/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const image = context.state.fixtures.profileImages.find((candidate) => candidate.file === file);
+    if (!image) return reply.code(404).send();
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${escapeHtml(image.color)}"/></svg>`;
+    return reply.type('image/svg+xml').send(svg);
+  });
+
+  for (const page of WEB_PAGES) {
+    app.get(`/web/${page}`, async (_request, reply) =>
+      reply.type('text/html').send(`<!doctype html><title>${page}</title><h1>Korvane ${page}</h1>`),
+    );
+  }
+
+  /** Where an auto-login address leads: straight on to the page that was asked for. */
+  app.get('/web/auto-login', async (request, reply) => {
+    const { ticket } = request.query as { ticket?: string };
+    const target = ticket ? context.state.redeemAutoLoginTicket(ticket) : undefined;
+    if (!target)
+      return reply.code(404).type('text/html').send('<!doctype html><h1>This sign-in link has expired.</h1>');
+    return reply.redirect(target);
+  });
+}

@@ -1,0 +1,236 @@
+import { randomBytes } from 'node:crypto';
+import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
+import type { ProfileRecord } from '../../src/apis/records/account';
+import type { PlayerRecord, RoomRecord } from '../../src/apis/records/room';
+import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture, RoomFixture } from './fixtures';
+
+/** The publisher's data, in memory, seeded from the fixtures; every service of the stand-in shares it. */
+
+interface Relation {
+  from: string;
+  to: string;
+  /** `REQUESTED` while pending, `APPROVED` for friends, or the state that ended the relation. */
+  state: number;
+  favoriteOf: Set<string>;
+}
+
+interface Block {
+  profileNo: string;
+  blockProfileNo: string;
+  reason: string;
+  registerDate: string | number;
+}
+
+interface SignInCode {
+  state: string;
+  accountToken: string;
+}
+
+export interface PolicyAgreementRecord {
+  profileNo: string;
+  policyNo: number;
+  revision: number | string;
+}
+
+function token(bytes = 24): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+function clone<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export class PublisherState {
+  readonly accounts: AccountFixture[];
+  readonly products: ProductFixture[];
+  readonly policies: PolicyFixture[];
+  readonly rooms: RoomFixture[];
+  private readonly relations: Relation[];
+  private readonly blocks: Block[];
+  private readonly memos: Map<string, string>;
+  readonly reports: { profileNo: string; reportProfileNo: string; reportType: number }[];
+  readonly favorites: Map<string, number[]>;
+  readonly agreements: PolicyAgreementRecord[] = [];
+  private readonly tokens = new Map<string, string>();
+  private readonly codes = new Map<string, SignInCode>();
+  private readonly autoLoginTickets = new Map<string, string>();
+
+  constructor(readonly fixtures: Fixtures) {
+    const seed = clone(fixtures);
+    this.accounts = seed.accounts;
+    this.products = seed.products;
+    this.policies = seed.policies.policies;
+    this.rooms = seed.rooms.rooms;
+    this.favorites = new Map(Object.entries(seed.rooms.favorites));
+    this.relations = [
+      ...seed.relations.friends.map(({ between: [from, to], favoriteOf }) => ({
+        from,
+        to,
+        state: FRIEND_REQUEST_STATE.APPROVED,
+        favoriteOf: new Set(favoriteOf),
+      })),
+      ...seed.relations.requests.map(({ from, to }) => ({
+        from,
+        to,
+        state: FRIEND_REQUEST_STATE.REQUESTED,
+        favoriteOf: new Set<string>(),
+      })),
+      ...seed.relations.history.map(({ from, to, state }) => ({
+        from,
+        to,
+        state: FRIEND_REQUEST_STATE[state],
+        favoriteOf: new Set<string>(),
+      })),
+    ];
+    this.blocks = seed.relations.blocks;
+    this.memos = new Map(
+      seed.relations.memos.map((entry) => [`${entry.profileNo}>${entry.targetProfileNo}`, entry.memo]),
+    );
+    this.reports = seed.relations.reports;
+  }
+
+  findAccount(name: string): AccountFixture | undefined {
+    const lower = name.toLowerCase();
+    return this.accounts.find((account) => account.account === lower || account.email === lower);
+  }
+
+  accountByProfile(profileNo: string): AccountFixture | undefined {
+    return this.accounts.find((account) => account.profileNo === profileNo);
+  }
+
+  /** Signs the account in: a fresh account token and a one-time `code`/`state` pair for it. */
+  issueSignInCode(account: AccountFixture): { code: string; state: string; accountToken: string } {
+    const accountToken = token();
+    this.tokens.set(accountToken, account.profileNo);
+    const code = token(16);
+    const state = token(8);
+    this.codes.set(code, { state, accountToken });
+    return { code, state, accountToken };
+  }
+
+  /** Completes a sign-in; the code is spent whether or not it matches. */
+  redeemSignInCode(code: string, state: string, accountToken: string): string | undefined {
+    const entry = this.codes.get(code);
+    this.codes.delete(code);
+    if (!entry || entry.state !== state) return undefined;
+    if (accountToken !== '' && accountToken !== entry.accountToken) return undefined;
+    return entry.accountToken;
+  }
+
+  accountForToken(accountToken: string): AccountFixture | undefined {
+    const profileNo = this.tokens.get(accountToken);
+    return profileNo === undefined ? undefined : this.accountByProfile(profileNo);
+  }
+
+  revokeToken(accountToken: string): void {
+    this.tokens.delete(accountToken);
+  }
+
+  /** A one-time ticket that opens `target` signed in. */
+  issueAutoLoginTicket(target: string): string {
+    const ticket = token(16);
+    this.autoLoginTickets.set(ticket, target);
+    return ticket;
+  }
+
+  redeemAutoLoginTicket(ticket: string): string | undefined {
+    const target = this.autoLoginTickets.get(ticket);
+    this.autoLoginTickets.delete(ticket);
+    return target;
+  }
+
+  private relationBetween(a: string, b: string): Relation | undefined {
+    return this.relations.find(
+      (relation) => (relation.from === a && relation.to === b) || (relation.from === b && relation.to === a),
+    );
+  }
+
+  isBlocked(profileNo: string, target: string): boolean {
+    return this.blocks.some((block) => block.profileNo === profileNo && block.blockProfileNo === target);
+  }
+
+  /** The relation as `viewer` sees it: a request sent reads `REQUESTED`, a request received `CALLED`. */
+  requestState(viewer: string, target: string): number {
+    const relation = this.relationBetween(viewer, target);
+    if (!relation) return FRIEND_REQUEST_STATE.NO_FRIEND;
+    if (relation.state === FRIEND_REQUEST_STATE.REQUESTED && relation.to === viewer)
+      return FRIEND_REQUEST_STATE.CALLED;
+    return relation.state;
+  }
+
+  memo(viewer: string, target: string): string {
+    return this.memos.get(`${viewer}>${target}`) ?? '';
+  }
+
+  /** A profile as `viewer` sees it, with the list fields of the viewer's relation. */
+  profileFor(viewer: string, account: AccountFixture, imageUrl: (imageNo: number) => string): ProfileRecord {
+    const relation = this.relationBetween(viewer, account.profileNo);
+    return {
+      _profileNo: account.profileNo,
+      _webNickName: account.webNickName,
+      _kvCode: account.kvCode,
+      _profileImageUrl: imageUrl(account.profileImageNo),
+      _status: account.status,
+      _requestState:
+        viewer === account.profileNo
+          ? FRIEND_REQUEST_STATE.NO_FRIEND
+          : this.requestState(viewer, account.profileNo),
+      _nowPlayingGameCode: account.nowPlayingGameCode,
+      _registerDate: account.registerDate,
+      _updateDate: account.registerDate,
+      _isBlock: this.isBlocked(viewer, account.profileNo),
+      _isFavorite: relation?.favoriteOf.has(viewer) ?? false,
+      _memo: this.memo(viewer, account.profileNo),
+    };
+  }
+
+  /** Profile numbers related to `viewer` in the given state, as the viewer sees it. */
+  relatedProfiles(viewer: string, state: number): string[] {
+    return this.relations
+      .filter((relation) => relation.from === viewer || relation.to === viewer)
+      .map((relation) => (relation.from === viewer ? relation.to : relation.from))
+      .filter((other) => this.requestState(viewer, other) === state);
+  }
+
+  blockList(profileNo: string): Block[] {
+    return this.blocks.filter((block) => block.profileNo === profileNo);
+  }
+
+  addBlock(profileNo: string, blockProfileNo: string, reason: string): void {
+    if (this.isBlocked(profileNo, blockProfileNo)) return;
+    this.blocks.push({ profileNo, blockProfileNo, reason, registerDate: new Date().toISOString() });
+  }
+
+  removeBlocks(profileNo: string, blockProfileNos: string[]): void {
+    for (let index = this.blocks.length - 1; index >= 0; index -= 1) {
+      const block = this.blocks[index];
+      if (block && block.profileNo === profileNo && blockProfileNos.includes(block.blockProfileNo)) {
+        this.blocks.splice(index, 1);
+      }
+    }
+  }
+
+  /** A room as the room manager sends it: its fields without the member list, with the member count. */
+  roomRecord(room: RoomFixture): RoomRecord {
+    const { players, ...fields } = room;
+    return { ...clone(fields), player_count: players.length };
+  }
+
+  playerRecord(room: RoomFixture, player: RoomFixture['players'][number]): PlayerRecord {
+    return {
+      profile_no: player.profile_no,
+      grade: player.grade,
+      read_message_no: room.message_no,
+      banned_chat_remain_time: 0,
+      banned_voice_chat_remain_time: 0,
+      mention_message_count: 0,
+      start_message_no: 0,
+    };
+  }
+
+  roomsOf(profileNo: string): RoomFixture[] {
+    return this.rooms
+      .filter((room) => room.players.some((player) => player.profile_no === profileNo))
+      .sort((a, b) => a.room_key - b.room_key);
+  }
+}

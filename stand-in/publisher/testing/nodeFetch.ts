@@ -1,0 +1,30 @@
+import { request } from 'node:http';
+
+/**
+ * A minimal `fetch` over node:http for tests that run the client under fake timers: Node's built-in fetch
+ * keeps its own housekeeping timers on the global `setTimeout`, which fake timers would take over.
+ * Loopback HTTP only; redirects are not followed.
+ */
+export function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    const outgoing = request(url, { method: init.method ?? 'GET', headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const status = incoming.statusCode ?? 500;
+        const responseHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') responseHeaders.set(name, value);
+        }
+        const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+        resolve(new Response(body, { status, headers: responseHeaders }));
+      });
+    });
+    outgoing.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
+    if (typeof init.body === 'string' && init.body !== '') outgoing.write(init.body);
+    outgoing.end();
+  });
+}
