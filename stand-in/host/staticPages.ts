@@ -68,6 +68,8 @@ export function registerStaticPages(app: FastifyInstance, distDir: string, secre
     const file = resolveInside(root, urlPath);
     const info = file ? await stat(file).catch(() => undefined) : undefined;
     if (!file || !info?.isFile()) {
+      // Browsers ask for an icon on their own; without one in the build there is nothing to report.
+      if (urlPath === '/favicon.ico') return reply.code(204).send();
       return reply.code(404).type('text/plain; charset=utf-8').send(`Not found: ${urlPath}`);
     }
     reply.header('X-Content-Type-Options', 'nosniff').type(contentTypeOf(file));

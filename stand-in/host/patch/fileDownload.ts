@@ -1,0 +1,150 @@
+import { mkdir, open, rm, stat } from 'node:fs/promises';
+import { get as httpGet, type IncomingMessage } from 'node:http';
+import { get as httpsGet } from 'node:https';
+import { dirname } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { ManifestFile } from '../../publisher/content/manifest';
+import { PATCH_NETWORK_ERROR_CODE } from '../../../src/constants/resultCode';
+import { ENGINE_ERROR_CODE, fileSystemFailure, PatchFailure } from './failures';
+import { sha256File } from './installation';
+import type { Bandwidth } from './pacing';
+
+/** Attempts per file before the download counts as failed. */
+const ATTEMPTS = 3;
+/** A connection that delivers nothing for this long is dropped and retried. */
+const IDLE_TIMEOUT_MS = 15_000;
+
+export interface FileDownload {
+  url: string;
+  entry: ManifestFile;
+  /** Final place of the file; the bytes go to `<target>.part` until the digest matches. */
+  target: string;
+  partPath: string;
+  bandwidth: Bandwidth;
+  signal: AbortSignal;
+  /** Called with each chunk's length once written, and with a negative count when bytes are thrown away. */
+  onBytes: (bytes: number) => void;
+  /** Throws when the patch must stop with an error (a forced one). */
+  checkpoint: () => void;
+}
+
+class RetryableFailure extends Error {}
+
+function request(url: string, offset: number, signal: AbortSignal): Promise<IncomingMessage> {
+  const get = url.startsWith('https:') ? httpsGet : httpGet;
+  return new Promise((resolve, reject) => {
+    const headers = offset > 0 ? { Range: `bytes=${offset}-` } : {};
+    const req = get(url, { headers, signal }, resolve);
+    req.setTimeout(IDLE_TIMEOUT_MS, () => req.destroy(new RetryableFailure('no answer from the content service')));
+    req.on('error', (error) => reject(signal.aborted ? signal.reason : new RetryableFailure(error.message)));
+  });
+}
+
+async function partSize(path: string): Promise<number> {
+  try {
+    return (await stat(path)).size;
+  } catch {
+    return 0;
+  }
+}
+
+/** Streams one answer into the part file; returns when the answer ends. */
+async function receive(job: FileDownload, offset: number): Promise<void> {
+  const response = await request(job.url, offset, job.signal);
+  const { statusCode = 0 } = response;
+  if (statusCode === 416) {
+    response.resume();
+    await rm(job.partPath, { force: true });
+    job.onBytes(-offset);
+    throw new RetryableFailure('the part file was longer than the file');
+  }
+  if (statusCode !== 200 && statusCode !== 206) {
+    response.resume();
+    throw new PatchFailure(
+      PATCH_NETWORK_ERROR_CODE.DOWNLOAD_RESPONSE.CODE,
+      `FailedToRequestHttpFailResponse: ${job.entry.path} answered HTTP ${statusCode}`,
+    );
+  }
+  const resumed = statusCode === 206 && response.headers['content-range']?.startsWith(`bytes ${offset}-`);
+  if (!resumed && offset > 0) job.onBytes(-offset);
+  let handle;
+  try {
+    handle = await open(job.partPath, resumed ? 'a' : 'w');
+  } catch (error) {
+    response.destroy();
+    throw fileSystemFailure(error, job.entry.path);
+  }
+  try {
+    response.setTimeout(IDLE_TIMEOUT_MS, () => response.destroy(new RetryableFailure('the download stalled')));
+    for await (const chunk of response) {
+      const bytes = chunk as Buffer;
+      try {
+        await handle.write(bytes);
+      } catch (error) {
+        throw fileSystemFailure(error, job.entry.path);
+      }
+      job.onBytes(bytes.length);
+      job.checkpoint();
+      await job.bandwidth.take(bytes.length, job.signal);
+    }
+  } catch (error) {
+    if (job.signal.aborted) throw job.signal.reason;
+    if (error instanceof PatchFailure) throw error;
+    throw new RetryableFailure((error as Error).message);
+  } finally {
+    response.destroy();
+    await handle.close();
+  }
+}
+
+/**
+ * Downloads one file: resumes the part file with a range request, retries dropped connections,
+ * verifies the SHA-256 and only then moves the file into place. An abort (pause, stop) keeps the part
+ * file and rejects with the signal's reason.
+ */
+export async function downloadFile(job: FileDownload): Promise<void> {
+  try {
+    await mkdir(dirname(job.target), { recursive: true });
+  } catch (error) {
+    throw fileSystemFailure(error, job.entry.path);
+  }
+  let attempts = 0;
+  let digestMismatches = 0;
+  for (;;) {
+    job.checkpoint();
+    const offset = await partSize(job.partPath);
+    try {
+      if (offset < job.entry.size) await receive(job, offset);
+    } catch (error) {
+      if (!(error instanceof RetryableFailure)) throw error;
+      attempts += 1;
+      if (attempts >= ATTEMPTS) {
+        throw new PatchFailure(
+          PATCH_NETWORK_ERROR_CODE.DOWNLOAD_REQUEST.CODE,
+          `PatchHttpDownloadRequestFailed: ${job.entry.path} (${error.message})`,
+        );
+      }
+      await sleep(250 * attempts, undefined, { signal: job.signal });
+      continue;
+    }
+    const size = await partSize(job.partPath);
+    if (size === job.entry.size && (await sha256File(job.partPath)) === job.entry.sha256) break;
+    if (size < job.entry.size) continue;
+    await rm(job.partPath, { force: true });
+    job.onBytes(-size);
+    digestMismatches += 1;
+    if (digestMismatches >= 2) {
+      throw new PatchFailure(
+        ENGINE_ERROR_CODE.FILE_VERIFY_FAILED,
+        `FileVerifyFailed: ${job.entry.path} does not match its SHA-256`,
+      );
+    }
+  }
+  const { rename } = await import('node:fs/promises');
+  try {
+    await rm(job.target, { force: true });
+    await rename(job.partPath, job.target);
+  } catch (error) {
+    throw fileSystemFailure(error, job.entry.path);
+  }
+}
