@@ -1,11 +1,12 @@
 import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
 import { ipcElkError } from '../ipc/bridge';
+import { chatSocketInfo } from '../store/socketInfo';
 import { SocketLifecycle, type SocketState } from './socketLifecycle';
 
 const TAG = '[chatSocket]';
 
 /** The page-wide chat socket's connection; the connecting side drives it through this record. */
-export const chatSocketLifecycle = new SocketLifecycle();
+export const chatSocketLifecycle = new SocketLifecycle(chatSocketInfo);
 
 function report(message: string): void {
   ipcElkError({

@@ -1,12 +1,13 @@
 import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
 import { ipcElkError } from '../ipc/bridge';
 import { logDebug } from '../utils/log';
+import { notifySocketInfo } from '../store/socketInfo';
 import { SocketLifecycle, type SocketState } from './socketLifecycle';
 
 const TAG = '[notifySocket]';
 
 /** The page-wide notification socket's connection; the connecting side drives it through this record. */
-export const notifySocketLifecycle = new SocketLifecycle();
+export const notifySocketLifecycle = new SocketLifecycle(notifySocketInfo);
 
 /** The page-wide notification socket, shared by every user in the page. */
 export const notifySocket = {

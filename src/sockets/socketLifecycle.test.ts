@@ -5,6 +5,7 @@ import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
 import { installFakeBridge } from '../test/fakeBridge';
 import { chatSocket, chatSocketLifecycle } from './chatSocket';
 import { notifySocket, notifySocketLifecycle } from './notifySocket';
+import { notifySocketInfo } from '../store/socketInfo';
 import { SocketLifecycle } from './socketLifecycle';
 
 let server: WebSocketServer | undefined;
@@ -33,7 +34,7 @@ afterEach(async () => {
 describe('SocketLifecycle', () => {
   it('closes an open socket with the given code and reason and counts as disconnected', async () => {
     const { url, closes } = await startServer();
-    const lifecycle = new SocketLifecycle();
+    const lifecycle = new SocketLifecycle({ ...notifySocketInfo, webSocket: null });
     const socket = new WebSocket(url);
     lifecycle.open(socket);
     await new Promise((resolve) => socket.addEventListener('open', resolve));
@@ -48,7 +49,7 @@ describe('SocketLifecycle', () => {
 
   it('ends a socket that is still connecting', async () => {
     const { url } = await startServer();
-    const lifecycle = new SocketLifecycle();
+    const lifecycle = new SocketLifecycle({ ...notifySocketInfo, webSocket: null });
     const socket = new WebSocket(url);
     lifecycle.open(socket);
     expect(lifecycle.isConnected()).toBe(false);
@@ -61,7 +62,7 @@ describe('SocketLifecycle', () => {
 
   it('cancels a pending reconnection when ended', () => {
     vi.useFakeTimers();
-    const lifecycle = new SocketLifecycle();
+    const lifecycle = new SocketLifecycle({ ...notifySocketInfo, webSocket: null });
     const attempt = vi.fn();
     lifecycle.waitToReconnect(10_000, attempt);
     expect(lifecycle.socketState).toBe(SOCKET_STATE.RECONNECTING);
