@@ -1,4 +1,4 @@
-import { mkdir, open, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { dirname } from 'node:path';
@@ -22,8 +22,8 @@ export interface FileDownload {
   partPath: string;
   bandwidth: Bandwidth;
   signal: AbortSignal;
-  /** Called with each chunk's length once written, and with a negative count when bytes are thrown away. */
-  onBytes: (bytes: number) => void;
+  /** Hears how many bytes of this file are on disk, after each chunk and whenever bytes are thrown away. */
+  onProgress: (fileBytes: number) => void;
   /** Throws when the patch must stop with an error (a forced one). */
   checkpoint: () => void;
 }
@@ -55,7 +55,7 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
   if (statusCode === 416) {
     response.resume();
     await rm(job.partPath, { force: true });
-    job.onBytes(-offset);
+    job.onProgress(0);
     throw new RetryableFailure('the part file was longer than the file');
   }
   if (statusCode !== 200 && statusCode !== 206) {
@@ -66,7 +66,8 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
     );
   }
   const resumed = statusCode === 206 && response.headers['content-range']?.startsWith(`bytes ${offset}-`);
-  if (!resumed && offset > 0) job.onBytes(-offset);
+  let written = resumed ? offset : 0;
+  job.onProgress(written);
   let handle;
   try {
     handle = await open(job.partPath, resumed ? 'a' : 'w');
@@ -83,7 +84,8 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
       } catch (error) {
         throw fileSystemFailure(error, job.entry.path);
       }
-      job.onBytes(bytes.length);
+      written += bytes.length;
+      job.onProgress(written);
       job.checkpoint();
       await job.bandwidth.take(bytes.length, job.signal);
     }
@@ -110,6 +112,16 @@ export async function downloadFile(job: FileDownload): Promise<void> {
   }
   let attempts = 0;
   let digestMismatches = 0;
+  const retryAfter = async (reason: string) => {
+    attempts += 1;
+    if (attempts >= ATTEMPTS) {
+      throw new PatchFailure(
+        PATCH_NETWORK_ERROR_CODE.DOWNLOAD_REQUEST.CODE,
+        `PatchHttpDownloadRequestFailed: ${job.entry.path} (${reason})`,
+      );
+    }
+    await sleep(250 * attempts, undefined, { signal: job.signal });
+  };
   for (;;) {
     job.checkpoint();
     const offset = await partSize(job.partPath);
@@ -117,21 +129,17 @@ export async function downloadFile(job: FileDownload): Promise<void> {
       if (offset < job.entry.size) await receive(job, offset);
     } catch (error) {
       if (!(error instanceof RetryableFailure)) throw error;
-      attempts += 1;
-      if (attempts >= ATTEMPTS) {
-        throw new PatchFailure(
-          PATCH_NETWORK_ERROR_CODE.DOWNLOAD_REQUEST.CODE,
-          `PatchHttpDownloadRequestFailed: ${job.entry.path} (${error.message})`,
-        );
-      }
-      await sleep(250 * attempts, undefined, { signal: job.signal });
+      await retryAfter(error.message);
       continue;
     }
     const size = await partSize(job.partPath);
+    if (size < job.entry.size) {
+      await retryAfter('the answer ended early');
+      continue;
+    }
     if (size === job.entry.size && (await sha256File(job.partPath)) === job.entry.sha256) break;
-    if (size < job.entry.size) continue;
     await rm(job.partPath, { force: true });
-    job.onBytes(-size);
+    job.onProgress(0);
     digestMismatches += 1;
     if (digestMismatches >= 2) {
       throw new PatchFailure(
@@ -140,7 +148,6 @@ export async function downloadFile(job: FileDownload): Promise<void> {
       );
     }
   }
-  const { rename } = await import('node:fs/promises');
   try {
     await rm(job.target, { force: true });
     await rename(job.partPath, job.target);
