@@ -1,4 +1,3 @@
-import type { ChangeEvent } from 'react';
 import styled from 'styled-components';
 import type { OptionItem } from '../../../interfaces/optionItem';
 import { dataIdOf } from './inputAttrs';
@@ -12,21 +11,24 @@ export const CheckListWrap = styled.ul`
   list-style: none;
 `;
 
+/** Marks only the chosen item. */
+export const chooseOnly = (item: OptionItem, chosen: boolean): OptionItem => ({ ...item, status: chosen });
+
 export interface ChoiceListProps {
   data: OptionItem[];
   setData: (data: OptionItem[]) => void;
 }
 
 /**
- * The change handler of a list control: finds the item named by the changed control's `data-id` and hands
+ * The change or click handler of a list control: finds the item named by the control's `data-id` and hands
  * the caller a new list from `change`; nothing happens when no item has that id.
  */
 export function listChangeHandler(
   { data, setData }: ChoiceListProps,
   change: (item: OptionItem, chosen: boolean) => OptionItem,
 ) {
-  return (event: ChangeEvent<HTMLInputElement>) => {
-    const id = dataIdOf(event.target);
+  return (event: { currentTarget: Element }) => {
+    const id = dataIdOf(event.currentTarget);
     if (id === null || !data.some((item) => String(item.id) === id)) return;
     setData(data.map((item) => change(item, String(item.id) === id)));
   };

@@ -1,9 +1,9 @@
-import { CheckListWrap, listChangeHandler, type ChoiceListProps } from './ChoiceList';
+import { CheckListWrap, chooseOnly, listChangeHandler, type ChoiceListProps } from './ChoiceList';
 import { CustomRadio } from './CustomRadio';
 
 /** The items as radio buttons; choosing one hands back the list with only that item marked. */
 export function RadioList(props: ChoiceListProps) {
-  const onChange = listChangeHandler(props, (item, chosen) => ({ ...item, status: chosen }));
+  const onChange = listChangeHandler(props, chooseOnly);
   return (
     <CheckListWrap>
       {props.data.map((item) => (
