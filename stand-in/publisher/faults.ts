@@ -92,13 +92,8 @@ export function faultAnswer(rule: FaultRule, service: ServiceName): FaultAnswer 
     const messageKey = rule.messageKey ?? '';
     const envelope =
       service === 'roomManager'
-        ? { code: rule.resultCode, message_key: messageKey, message: messageKey }
-        : {
-            _resultCode: rule.resultCode,
-            _messageStringKey: messageKey,
-            _resultMsg: messageKey,
-            _resultData: '',
-          };
+        ? { code: rule.resultCode, message_key: messageKey, message: messageKey, ...rule.fields }
+        : { _resultCode: rule.resultCode, _messageStringKey: messageKey, _resultData: '', ...rule.fields };
     return { status: rule.status ?? 200, contentType: 'application/json', body: JSON.stringify(envelope) };
   }
   if (rule.status !== undefined) return { status: rule.status, contentType: 'text/plain', body: '' };
