@@ -1,20 +1,20 @@
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 import type { ContextMenuProps } from '../interfaces/contextMenu';
 import { closeContextMenuAction, openContextMenuAction } from '../store/slices/contextMenuSlice';
+import { useBoundActions } from '../store/hooks';
 
 /** Opens (replacing any open one) and closes the page's context menu. */
 export function useContextPortal() {
-  const dispatch = useDispatch();
+  const [open, close] = useBoundActions([openContextMenuAction, closeContextMenuAction]);
   return useMemo(
     () => ({
       openContextPortal: (type: string | null, props: ContextMenuProps | null) => {
-        dispatch(openContextMenuAction({ type, props }));
+        open({ type, props });
       },
       closeContextPortal: () => {
-        dispatch(closeContextMenuAction());
+        close();
       },
     }),
-    [dispatch],
+    [open, close],
   );
 }

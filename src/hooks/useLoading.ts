@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 import { closeLoadingAction, openLoadingAction } from '../store/slices/loadingSlice';
+import { useBoundActions } from '../store/hooks';
 
 /** Raises and lowers the loading layer; one `closeLoading` lowers it however often it was raised. */
 export function useLoading() {
-  const dispatch = useDispatch();
+  const [open, close] = useBoundActions([openLoadingAction, closeLoadingAction]);
   return useMemo(
     () => ({
       openLoading: (type?: string) => {
-        dispatch(openLoadingAction({ type: type || 'default', props: {} }));
+        open({ type: type || 'default', props: {} });
       },
       closeLoading: () => {
-        dispatch(closeLoadingAction());
+        close();
       },
     }),
-    [dispatch],
+    [open, close],
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 import type { ModalOptions, ModalType } from '../interfaces/modal';
 import { activeModalAction, closeAllModalAction, closeModalAction } from '../store/slices/modalSlice';
+import { useBoundActions } from '../store/hooks';
 
 export interface ModalRequest {
   type: ModalType;
@@ -11,19 +11,19 @@ export interface ModalRequest {
 
 /** The dialog stack's operations; each has updated the store when it returns. */
 export function useModal() {
-  const dispatch = useDispatch();
+  const [active, close, closeAll] = useBoundActions([activeModalAction, closeModalAction, closeAllModalAction]);
   return useMemo(
     () => ({
       activeModal: (request: ModalRequest) => {
-        dispatch(activeModalAction(request));
+        active(request);
       },
       closeModal: (id?: string | null) => {
-        dispatch(closeModalAction(id ? { id } : undefined));
+        close(id ? { id } : undefined);
       },
       closeAllModal: () => {
-        dispatch(closeAllModalAction());
+        closeAll();
       },
     }),
-    [dispatch],
+    [active, close, closeAll],
   );
 }
