@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetHttpClient } from '../../src/apis/httpClient';
+import { isApiError } from '../../src/interfaces/apiError';
+import { setHostEnvironment } from '../../src/ipc/environment';
+import { useAutoLoginService } from '../../src/services/autoLoginService';
+import { store } from '../../src/store';
+import { setAccountTokenAction } from '../../src/store/slices/authSlice';
+import { initialConfigState, setConfigApiURLAction } from '../../src/store/slices/configSlice';
+import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
+import { startPublisher, type RunningPublisher } from './server';
+
+const TARGET = 'https://support.korvane.test/ticket';
+
+let publisher: RunningPublisher;
+let bridge: FakeBridge;
+const { getAutoLoginURLService, autoLoginOpenBrowserService } = useAutoLoginService();
+
+beforeAll(async () => {
+  publisher = await startPublisher();
+});
+
+afterAll(async () => {
+  await publisher.close();
+});
+
+beforeEach(() => {
+  publisher.control.reset();
+  resetHttpClient();
+  setHostEnvironment({ isOnline: true, isLogin: true });
+  bridge = installFakeBridge();
+  store.dispatch(setConfigApiURLAction({ ...initialConfigState.ApiURL, AuthURL: publisher.apiURL.AuthURL }));
+  store.dispatch(setAccountTokenAction(publisher.control.signInCode('alice').accountToken));
+});
+
+describe('auto-login', () => {
+  it('opens the signed-in address in the browser, one request and one opening per call', async () => {
+    await Promise.all([
+      autoLoginOpenBrowserService('new-window', TARGET),
+      autoLoginOpenBrowserService('new-window', TARGET),
+    ]);
+    expect(publisher.control.requests('Auth/GetAutoLoginToken')).toHaveLength(2);
+    expect(bridge.browserOpens).toHaveLength(2);
+    expect(bridge.browserOpens[0]?.url).toMatch(
+      new RegExp(`^${publisher.urls.product}/web/auto-login\\?ticket=`),
+    );
+    expect(bridge.browserOpens[0]?.url).not.toBe(bridge.browserOpens[1]?.url);
+    expect(bridge.browserOpens[0]?.mode).toBe('new-window');
+  });
+
+  it('opens nothing when the answer has no address', async () => {
+    publisher.control.addFault({ path: 'Auth/GetAutoLoginToken', resultCode: 0, times: 2 });
+    expect(await getAutoLoginURLService(TARGET)).toBeUndefined();
+    expect(await autoLoginOpenBrowserService('new-window', TARGET)).toBeUndefined();
+    expect(bridge.browserOpens).toEqual([]);
+  });
+
+  it('gives back the error and opens nothing when refused or offline', async () => {
+    publisher.control.addFault({
+      path: 'Auth/GetAutoLoginToken',
+      resultCode: -2001,
+      messageKey: 'LOGIN_FAIL_MSG',
+    });
+    expect(await autoLoginOpenBrowserService('new-window', TARGET)).toMatchObject({
+      errorCode: -2001,
+      causes: 'LOGIN_FAIL_MSG',
+    });
+
+    setHostEnvironment({ isOnline: false });
+    const offline = await autoLoginOpenBrowserService('new-window', TARGET);
+    expect(isApiError(offline)).toBe(true);
+    expect(bridge.browserOpens).toEqual([]);
+  });
+});
