@@ -6,6 +6,7 @@ import {
   downloadReducer,
   setDownloadStateAction,
   setInitialDownloadAction,
+  type DownloadStatePatch,
 } from './downloadSlice';
 import { menuSlice, setNavMenuAction } from './menuSlice';
 
@@ -30,7 +31,7 @@ describe('download records', () => {
     ['a state that is not a record', { productId: 'A', stateInfo: null as unknown as object }],
   ])('setDownloadStateAction for %s changes nothing', (_case, patch) => {
     const state = downloadReducer(initial, setInitialDownloadAction([{ ProductID: 'A' }]));
-    expect(downloadReducer(state, setDownloadStateAction(patch))).toBe(state);
+    expect(downloadReducer(state, setDownloadStateAction(patch as DownloadStatePatch))).toBe(state);
   });
 
   it('copies only the given fields', () => {

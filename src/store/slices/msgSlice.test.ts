@@ -24,7 +24,7 @@ function numbers(state: MsgState, roomKey = 1): unknown[] {
   return selectRoomMessages({ msg: state }, roomKey).map((m) => m.header.message_no);
 }
 
-function add(state: MsgState, nos: number[], direction?: 'up' | 'down'): MsgState {
+function add(state: MsgState, nos: readonly number[], direction?: 'up' | 'down'): MsgState {
   return nos.reduce(
     (next, no) => reduce(next, setMessageListAction({ message: message(no), direction })),
     state,
