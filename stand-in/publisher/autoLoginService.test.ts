@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpClient } from '../../src/apis/httpClient';
 import { isApiError } from '../../src/interfaces/apiError';
 import { setHostEnvironment } from '../../src/ipc/environment';
-import { useAutoLoginService } from '../../src/services/autoLoginService';
+import { autoLoginOpenBrowserService, getAutoLoginURLService } from '../../src/services/autoLoginService';
 import { store } from '../../src/store';
 import { setAccountTokenAction } from '../../src/store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../../src/store/slices/configSlice';
@@ -14,7 +14,6 @@ const TARGET = 'https://support.korvane.test/ticket';
 
 let publisher: RunningPublisher;
 let bridge: FakeBridge;
-const { getAutoLoginURLService, autoLoginOpenBrowserService } = useAutoLoginService();
 
 beforeAll(async () => {
   publisher = await startPublisher();
