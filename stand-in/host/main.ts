@@ -41,6 +41,7 @@ async function main(): Promise<void> {
     await browser?.close().catch(() => undefined);
     process.exit(code);
   };
+  browser?.on('disconnected', () => void stop(0));
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
