@@ -12,7 +12,7 @@ export interface AppStoreOptions {
   storage?: Storage;
   /** The service calls of the asynchronous loads. */
   services?: StoreServices;
-  /** Writes every action to the console; on in development builds only. */
+  /** Writes every action to the console; on in development builds (not in tests, not in production). */
   logActions?: boolean;
 }
 
@@ -20,7 +20,7 @@ export interface AppStoreOptions {
 const UNCHECKED_PATHS = ['modal', 'loading', 'contextMenu', 'msg'];
 
 function isDevelopmentBuild(): boolean {
-  return import.meta.env?.DEV === true;
+  return import.meta.env?.DEV === true && import.meta.env?.MODE !== 'test';
 }
 
 /** A store with its persistence: the page's own one, or a fresh one for a test or a benchmark. */

@@ -80,6 +80,18 @@ describe('saved session', () => {
     expect(reloaded.store.getState().auth.accountToken).toBe('');
   });
 
+  it.each([
+    ['a record that is not JSON', '{"auth":'],
+    ['a member that is not a slice', JSON.stringify({ auth: 'null', setting: '"text"' })],
+  ])('starts from the initial state with %s', async (_case, text) => {
+    const storage = new MemoryStorage();
+    storage.setItem(PERSISTED_RECORD_KEY, text);
+    const { store } = await restoredStore({ storage });
+    expect(store.getState().auth.accountToken).toBe('');
+    expect(store.getState().setting.launcherVersion).toBe('-');
+    expect(readSavedSlice('auth', storage)).toBeUndefined();
+  });
+
   it('keeps working when the storage refuses to save', async () => {
     const full = new MemoryStorage();
     full.setItem = () => {
