@@ -2,6 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { COUNT, TIME } from '../constants/time';
 import { RESULT_CODE } from '../constants/resultCode';
 import { hostEnvironment } from '../ipc/environment';
+import { CommonUtils } from '../utils/CommonUtils';
 import { logError, logInfo } from '../utils/log';
 import { httpContext, resetHttpClientContext } from './httpContext';
 import { openLogoutAlert, resetLogoutAlert } from './forcedSignOut';
@@ -54,12 +55,6 @@ function wait(ms: number): Promise<void> {
 
 function failure(reason: string): PostResult {
   return { ok: false, reason };
-}
-
-function isEmptyFields(fields: unknown): boolean {
-  if (fields === null || fields === undefined || fields === '') return true;
-  if (Array.isArray(fields)) return fields.length === 0;
-  return typeof fields === 'object' && Object.keys(fields).length === 0;
 }
 
 /** The address: root followed by the path, whose first "{{version}}" becomes the root's version. */
@@ -190,7 +185,7 @@ export async function PostData(
   };
   if (getRetryInfo(url).isBlocked) return failure('[apiRequest] API Request Blocked');
 
-  const empty = isEmptyFields(fields);
+  const empty = CommonUtils.IsEmpty(fields);
   if (!empty) console.debug(`[R] [PostData] [request] ${url}`);
   let body: string;
   try {

@@ -1,3 +1,4 @@
+import type { ContentCatalog } from './content';
 import type { FaultBook, RequestLog } from './faults';
 import type { PublisherState } from './state';
 
@@ -13,6 +14,8 @@ export interface PublisherContext {
   /** Replaced on reset, so handlers read it at each request. */
   state: PublisherState;
   faults: FaultBook;
+  /** Game files and manifests served by the product service. */
+  content: ContentCatalog;
   requests: RequestLog;
   urls: PublisherUrls;
   /** Room-manager pages hold this many rooms or players. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiURLEntry } from '../../src/apis/records/envelopes';
 import type { PublisherContext, PublisherUrls } from './context';
+import { ContentCatalog } from './content';
 import { createControl, type PublisherControl } from './control';
 import { FaultBook, RequestLog, type ServiceName } from './faults';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
@@ -28,6 +29,8 @@ export interface RunningPublisher {
   /** The launcher configuration as the product service answers it. */
   launcherConfiguration: () => Record<string, unknown>;
   control: PublisherControl;
+  /** The products' game content (versions and sizes can be changed to offer updates). */
+  content: ContentCatalog;
   close: () => Promise<void>;
 }
 
@@ -57,6 +60,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
   const context: PublisherContext = {
     state: new PublisherState(fixtures),
     faults: new FaultBook(),
+    content: new ContentCatalog(),
     requests: new RequestLog(),
     urls: { product: '', auth: '', roomManager: '' },
     pageSize: options.pageSize ?? 20,
@@ -65,6 +69,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
       context.state = new PublisherState(fixtures);
       context.faults.clear();
       context.requests.clear();
+      context.content.reset();
     },
   };
 
@@ -91,6 +96,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
     },
     launcherConfiguration: () => launcherConfiguration(context),
     control: createControl(context),
+    content: context.content,
     close: async () => {
       await Promise.allSettled(apps.map((app) => app.close()));
     },

@@ -120,7 +120,7 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
       .filter((product) => wanted === undefined || product.GameCode === wanted)
       .map((product) => ({
         _productId: product.ProductID,
-        _productConfig: { launcherSetting: productConfiguration(product) },
+        _productConfig: { launcherSetting: productConfiguration(context, product) },
         _order: product.order,
         _gameCode: product.GameCode,
         _startDate: product.startDate,

@@ -3,6 +3,7 @@ import { PRODUCT_MANAGER_API } from '../../../src/apis/endpoints';
 import { RESULT_CODE } from '../../../src/constants/resultCode';
 import type { PublisherContext } from '../context';
 import { bodyOf, isText, listField, resultError, resultOk, textField } from '../envelopes';
+import { registerContentRoutes } from '../content';
 import type { ProductFixture } from '../fixtures';
 
 /** The identifier the launcher sends for its own configuration. */
@@ -10,10 +11,23 @@ export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
 
 const WEB_PAGES = ['account', 'store', 'support', 'legal'] as const;
 
-/** A product configuration as handed out: the fixture without its playable-list fields. */
-export function productConfiguration(product: ProductFixture): Record<string, unknown> {
+export const CONTENT_PREFIX = '/content';
+
+/**
+ * A product configuration as handed out: the fixture without its playable-list fields, with the patch
+ * addresses on this product service's content routes.
+ */
+export function productConfiguration(
+  context: PublisherContext,
+  product: ProductFixture,
+): Record<string, unknown> {
   const { order: _order, startDate: _startDate, endDate: _endDate, ...configuration } = product;
-  return configuration;
+  const base = `${context.urls.product}${CONTENT_PREFIX}`;
+  return {
+    ...configuration,
+    PatchURL: base,
+    PatchVersionURL: `${base}/${encodeURIComponent(product.ProductID)}/manifest.json`,
+  };
 }
 
 /** The launcher configuration, whose service addresses point at this stand-in's own ports. */
@@ -29,7 +43,7 @@ export function launcherConfiguration(context: PublisherContext): Record<string,
       NotifyApiURL: entry(''),
       RoomManagerURL: entry(urls.roomManager),
     },
-    GameInfoList: state.products.map(productConfiguration),
+    GameInfoList: state.products.map((product) => productConfiguration(context, product)),
     DomainURL: {
       AccountURL: `${urls.product}/web/account`,
       StoreURL: `${urls.product}/web/store`,
@@ -45,6 +59,12 @@ function escapeHtml(text: string): string {
 }
 
 export function registerProductService(app: FastifyInstance, context: PublisherContext): void {
+  registerContentRoutes(app, {
+    catalog: context.content,
+    prefix: CONTENT_PREFIX,
+    controlPath: '/__control/content',
+  });
+
   app.post(PRODUCT_MANAGER_API.CONFIG, async (request) => {
     const productId = textField(bodyOf(request), '_productId');
     if (productId !== LAUNCHER_PRODUCT_ID) {
@@ -62,7 +82,7 @@ export function registerProductService(app: FastifyInstance, context: PublisherC
     return resultOk({
       _productConfigList: ids.map((id) => {
         const product = context.state.products.find((candidate) => candidate.ProductID === id);
-        return { _productId: id, _configuration: product ? productConfiguration(product) : null };
+        return { _productId: id, _configuration: product ? productConfiguration(context, product) : null };
       }),
       _resultMessage: '',
     });
