@@ -266,8 +266,13 @@ export class HostCore {
   private invoke(window: HostWindow, id: number, channel: ChannelId, payload: unknown): HostFrame {
     if (this.answers.has(channel)) {
       const answer = this.answers.get(channel);
-      const value = typeof answer === 'function' ? answer(payload, window.kind) : answer;
-      return { kind: 'reply', id, ok: true, value };
+      try {
+        const value = typeof answer === 'function' ? answer(payload, window.kind) : answer;
+        return { kind: 'reply', id, ok: true, value };
+      } catch (error) {
+        this.log.error(`test answer for ${roleOf(channel)} failed: ${(error as Error).message}`);
+        return { kind: 'reply', id, ok: false, error: `${roleOf(channel)} answer failed` };
+      }
     }
     if (channel === IPC_CHANNEL_TYPE.HostEnvironmentRequest) {
       return { kind: 'reply', id, ok: true, value: { ...this.options.environment } };
