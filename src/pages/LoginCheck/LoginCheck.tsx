@@ -1,0 +1,56 @@
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { useNavigate, useSearchParams } from 'react-router';
+import { LoadingLayer } from '../../components/common/loading/LoadingLayer';
+import { listenForClientId } from '../../services/clientIdService';
+import type { PageState } from '../../services/pageState';
+import { useAccountService } from '../../services/useAccountService';
+import { useModalService } from '../../services/useModalService';
+import { useSavedSession } from '../../services/useSavedSession';
+import { useSettingService } from '../../services/useSettingService';
+import { useAppSelector } from '../../store/hooks';
+import { logError } from '../../utils/log';
+import { isSignInInProgress, runSignIn } from './signInFlow';
+import { readSignInQuery } from './signInQuery';
+
+/**
+ * The sign-in route's view: completes the web sign-in, stores the playable products and moves to the page
+ * of the requested or first product. It shows the wait view meanwhile.
+ */
+export default function LoginCheck() {
+  const store = useStore<PageState>();
+  const navigate = useNavigate();
+  const [search] = useSearchParams();
+  const authUrl = useAppSelector((state) => state.config.ApiURL.AuthURL.url);
+  const { getPlayableGameListService } = useSettingService();
+  const { logoutService } = useAccountService();
+  const { openAlert } = useModalService();
+  const { removeSavedSession } = useSavedSession();
+  const query = useMemo(() => readSignInQuery(search), [search]);
+
+  useEffect(() => listenForClientId(store.dispatch), [store]);
+
+  useEffect(() => {
+    if (!authUrl || isSignInInProgress(store)) return;
+    const signOut = () => void logoutService();
+    runSignIn({
+      store,
+      query,
+      search,
+      navigate,
+      getPlayableGameList: getPlayableGameListService,
+      removeSavedSession,
+      alertEmptyGameList: () =>
+        openAlert({
+          msgKey: 'ERROR_EMPTY_GAME_LIST',
+          isKeyDownESC: false,
+          callbackLeft: signOut,
+          callbackRight: signOut,
+        }),
+    }).catch((fault: unknown) => logError('[LoginCheck]', '[runSignIn]', String(fault)));
+    // The flow runs when the auth server becomes known or the launcher signs in again; the rest is read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [authUrl, query.isAlreadyRun]);
+
+  return <LoadingLayer />;
+}
