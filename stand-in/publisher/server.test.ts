@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPublisher, type RunningPublisher } from './server';
+import { nodeFetch } from './testing/nodeFetch';
+
+let publisher: RunningPublisher;
+
+const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  publisher = await startPublisher();
+});
+
+afterAll(async () => {
+  await publisher.close();
+});
+
+beforeEach(() => publisher.control.reset());
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('control endpoints', () => {
+  it('signs a test account in over HTTP on any service port, and the code completes the sign-in', async () => {
+    const issued = await (
+      await post(`${publisher.urls.roomManager}/__control/sign-in-code`, { account: 'bob' })
+    ).json();
+    expect(issued).toMatchObject({ profileNo: '100002' });
+
+    const answer = await post(`${publisher.urls.auth}/api/v1/Auth/Oauth2CallBack`, {
+      _code: issued.code,
+      _state: issued.state,
+    });
+    expect(await answer.json()).toMatchObject({
+      _resultCode: 0,
+      _accountToken: issued.accountToken,
+      _loginType: 1,
+    });
+
+    const unknown = await post(`${publisher.urls.product}/__control/sign-in-code`, { account: 'mallory' });
+    expect(unknown.status).toBe(404);
+  });
+
+  it('scripts a fault over HTTP, logs what reached the endpoint and forgets both on reset', async () => {
+    const { accountToken } = publisher.control.signInCode('alice');
+    await post(`${publisher.urls.product}/__control/faults`, {
+      path: 'profile/GetProfile',
+      status: 502,
+      body: '<h1>down</h1>',
+    });
+    const profile = () =>
+      post(
+        `${publisher.urls.auth}/api/v1/profile/GetProfile`,
+        {},
+        { Authorization: `Bearer ${accountToken}`, SequenceId: 'seq-1' },
+      );
+
+    const failed = await profile();
+    expect([failed.status, failed.headers.get('content-type'), await failed.text()]).toEqual([
+      502,
+      'text/html',
+      '<h1>down</h1>',
+    ]);
+    const logged = await (
+      await fetch(`${new URL(publisher.urls.auth).origin}/__control/requests?path=profile/GetProfile`)
+    ).json();
+    expect(logged.requests).toMatchObject([{ service: 'auth', sequenceId: 'seq-1', body: {} }]);
+
+    expect((await profile()).status).toBe(200);
+    await post(`${new URL(publisher.urls.auth).origin}/__control/reset`, {});
+    expect(publisher.control.requests()).toEqual([]);
+    expect((await profile()).status).toBe(401);
+  });
+
+  it('holds a delayed answer until its delay has passed', async () => {
+    publisher.control.addFault({ path: 'favorites/list', delayMs: 3000 });
+    const { accountToken } = publisher.control.signInCode('alice');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answered = false;
+    const pending = nodeFetch(`${publisher.urls.roomManager}/api/v1/favorites/list`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accountToken}` },
+    }).then((response) => {
+      answered = true;
+      return response.json();
+    });
+    while (publisher.control.requests('favorites/list').length === 0)
+      await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual({ code: 0, message_key: '', message: '', room_keys: [5001, 5003] });
+  });
+
+  it('answers a preflight for the pages origin with the headers the client sends', async () => {
+    const preflight = await fetch(`${publisher.urls.auth}/api/v1/profile/GetProfile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('SequenceId');
+  });
+});
+
+describe('services', () => {
+  it('refuses an unknown token with an empty 401 and a body that does not fit with an envelope', async () => {
+    const refused = await post(
+      `${publisher.urls.auth}/api/v1/profile/GetProfile`,
+      {},
+      { Authorization: 'Bearer nope' },
+    );
+    expect([refused.status, await refused.text()]).toEqual([401, '']);
+
+    const { accountToken } = publisher.control.signInCode('alice');
+    const bad = await post(
+      `${publisher.urls.roomManager}/api/v1/room/list`,
+      { page: 'one' },
+      { Authorization: `Bearer ${accountToken}` },
+    );
+    expect(await bad.json()).toMatchObject({ code: -101, field: 'page' });
+  });
+
+  it('serves the products content where their configurations point', async () => {
+    const configuration = publisher.launcherConfiguration();
+    const [first] = configuration.GameInfoList as { ProductID: string; PatchVersionURL: string }[];
+    const manifest = await (await fetch(first?.PatchVersionURL ?? '')).json();
+    expect(manifest).toMatchObject({ productID: first?.ProductID });
+  });
+
+  it('listens on loopback only', async () => {
+    await expect(startPublisher({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
