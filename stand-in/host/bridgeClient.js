@@ -60,6 +60,7 @@
       console.error('[host bridge] unreadable frame from the host', error);
       return;
     }
+    if (!frame || typeof frame !== 'object') return;
     if (frame.kind === 'notice') deliver(frame.channel, frame.payload);
     else if (frame.kind === 'reply') settle(frame);
   });

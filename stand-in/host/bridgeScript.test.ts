@@ -217,6 +217,7 @@ describe('bridge script', () => {
       payload: { key: 'Language', value: 'en-us' },
     });
     socket.deliver({ kind: 'notice', channel: C.RunningGameNotice, payload: {} });
+    socket.deliver(null);
     expect(heard).toEqual([{ isWakeOn: true }, { key: 'Language', value: 'en-us' }]);
     expect(errors).toHaveLength(1);
   });
