@@ -57,7 +57,7 @@ export function useModalService() {
         type: MODAL_TYPES.ALERT,
         props: {
           ...options,
-          title: 'title' in options ? options.title : t('GUIDE'),
+          title: options.title === undefined ? t('GUIDE') : options.title,
           msg: alertMessage(msgKey, options.msg),
         },
       });
@@ -94,6 +94,12 @@ export function useModalService() {
       }
     };
 
-    return { openModal, openConfirm, openAlert, openDialog };
+    /** The usual dialog for a failed call: the server's message and code, its pages, else a plain alert. */
+    const openApiErrorDialog = (error: ApiError, options: AlertOptions = {}) => {
+      const base = { msgKey: error.causes, errorCode: error.errorCode };
+      openDialog({ ...base, ...error, ...options }, () => openAlert({ ...base, ...options }));
+    };
+
+    return { openModal, openConfirm, openAlert, openDialog, openApiErrorDialog };
   }, [t, activeModal]);
 }

@@ -285,3 +285,29 @@ describe('server error dialogs', () => {
     expect(bridge.browserOpens).toEqual([]);
   });
 });
+
+describe('failed call dialog', () => {
+  it.each([
+    [
+      'with a server page, a dialog opening it',
+      { okURL: 'https://pub.example/help' },
+      'https://pub.example/help',
+    ],
+    ['without, a plain alert of the message and code', {}, null],
+  ])('shows %s', async (_case, urls, opened) => {
+    const { user } = renderWithKit(<Harness />, { texts: { LOGOUT_FAILED: 'Could not sign out.' } });
+    const failure = {
+      name: 'ApiError' as const,
+      message: '[LogoutApi] 500',
+      errorCode: 500,
+      causes: 'LOGOUT_FAILED',
+    };
+    open(() => service.openApiErrorDialog({ ...failure, ...urls }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent('Notice');
+    expect(dialog).toHaveTextContent('Could not sign out.');
+    expect(dialog).toHaveTextContent('- Error code : 500');
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    expect(bridge.browserOpens).toEqual(opened ? [{ mode: 'new-window', url: opened }] : []);
+  });
+});

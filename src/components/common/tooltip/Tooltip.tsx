@@ -11,7 +11,7 @@ import {
   type TooltipSide,
 } from './tooltipPlacement';
 
-const Wrapper = styled.div`
+const Wrapper = styled.span`
   display: inline-flex;
 `;
 
