@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
@@ -69,6 +69,12 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   const dataDir = resolve(options.dataDir ?? '.launcher-data');
   const environment = buildEnvironment(options.environment);
   const context = options.windows || undefined;
+  const openMain = context !== undefined && options.openMain !== false;
+  const built = await stat(join(distDir, 'index.html')).then(
+    (info) => info.isFile(),
+    () => false,
+  );
+  if (!built && openMain) throw new Error(`no built pages in ${distDir}: run "npm run build" first`);
   await mkdir(dataDir, { recursive: true });
 
   const log = new HostLog(dataDir, { echo: options.echoLog ?? true });
@@ -148,6 +154,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     ownOrigins.add(`http://${name}:${port}`);
   }
   log.info(`host listening on ${origin}; data folder ${dataDir}`);
+  if (!built) log.error(`no built pages in ${distDir}: run "npm run build" first`);
 
   let closing: Promise<void> | undefined;
   const host: Host = {
@@ -183,7 +190,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     },
   };
 
-  if (context && options.openMain !== false) {
+  if (openMain) {
     try {
       await host.openWindow('main', options.mainRoute);
     } catch (error) {
