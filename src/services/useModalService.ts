@@ -4,8 +4,8 @@ import { MODAL_TYPES } from '../constants/vocabulary';
 import { useModal } from '../hooks/useModal';
 import type { ApiError } from '../interfaces/apiError';
 import type { ModalOptions } from '../interfaces/modal';
-import { ipcOpenBrowser } from '../ipc/bridge';
 import { logError, logInfo } from '../utils/log';
+import { autoLoginOpenBrowserService } from './autoLoginService';
 
 /** Options of `openAlert` and `openDialog`: `msgKey` is a translation key and is never stored in the entry. */
 export interface AlertOptions extends ModalOptions {
@@ -26,14 +26,17 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-/** Has the host open a web page that the server named in the external browser; other addresses are refused. */
+/**
+ * Opens a web page that the server named in the external browser, signed in through the auto-login service;
+ * other addresses are refused. A failed auto-login request opens nothing (the service logs it).
+ */
 function openServerPage(url: string): void {
   if (!isWebAddress(url)) {
     logError(TAG, '[openServerPage]', 'the server named an address that is not a web page; nothing opened');
     return;
   }
   logInfo(TAG, '[openServerPage]', 'opening a page named by the server');
-  ipcOpenBrowser('new-window', url);
+  void autoLoginOpenBrowserService('new-window', url);
 }
 
 /** The common dialog shapes, pushed onto the dialog stack. */
@@ -94,12 +97,6 @@ export function useModalService() {
       }
     };
 
-    /** The usual dialog for a failed call: the server's message and code, its pages, else a plain alert. */
-    const openApiErrorDialog = (error: ApiError, options: AlertOptions = {}) => {
-      const base = { msgKey: error.causes, errorCode: error.errorCode };
-      openDialog({ ...base, ...error, ...options }, () => openAlert({ ...base, ...options }));
-    };
-
-    return { openModal, openConfirm, openAlert, openDialog, openApiErrorDialog };
+    return { openModal, openConfirm, openAlert, openDialog };
   }, [t, activeModal]);
 }

@@ -4,10 +4,19 @@ import { IPC_CHANNEL_TYPE } from '../../../constants/ipcChannels';
 import { closeLoadingAction, openLoadingAction } from '../../../store/slices/loadingSlice';
 import { activeModalAction } from '../../../store/slices/modalSlice';
 import { useModalService } from '../../../services/useModalService';
+import { useServerErrorDialog } from '../../../services/useServerErrorDialog';
 import { installFakeBridge, type FakeBridge } from '../../../test/fakeBridge';
 import { renderWithKit } from '../../../test/renderWithKit';
 import { escapeHtml } from '../../../utils/markup';
 import { ModalPortal } from './ModalPortal';
+
+const { autoLoginOpen } = vi.hoisted(() => ({ autoLoginOpen: vi.fn() }));
+vi.mock('../../../services/autoLoginService', () => ({ autoLoginOpenBrowserService: autoLoginOpen }));
+
+/** The pages opened through the auto-login service, as the host would be asked to open them. */
+function opened() {
+  return autoLoginOpen.mock.calls.map(([mode, url]) => ({ mode, url }));
+}
 
 let service: ReturnType<typeof useModalService>;
 let bridge: FakeBridge;
@@ -31,6 +40,7 @@ function backdropOf(dialog: HTMLElement) {
 
 beforeEach(() => {
   bridge = installFakeBridge();
+  autoLoginOpen.mockReset();
 });
 
 describe('dialog stack', () => {
@@ -237,7 +247,7 @@ describe('server error dialogs', () => {
     expect(dialog).toHaveTextContent('- Error code : 7');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     expect(dialogs()).toHaveLength(0);
-    expect(bridge.browserOpens).toEqual([{ mode: 'new-window', url: 'https://pub.example/verify' }]);
+    expect(opened()).toEqual([{ mode: 'new-window', url: 'https://pub.example/verify' }]);
   });
 
   it.each([
@@ -254,7 +264,7 @@ describe('server error dialogs', () => {
     );
     expect(screen.queryByRole('heading')).toBeNull();
     await user.click(screen.getByRole('button', { name: label }));
-    expect(bridge.browserOpens).toEqual([{ mode: 'new-window', url }]);
+    expect(opened()).toEqual([{ mode: 'new-window', url }]);
   });
 
   it('with only cancelURL lets the right button close without opening anything', async () => {
@@ -262,7 +272,7 @@ describe('server error dialogs', () => {
     open(() => service.openDialog({ ...error, cancelURL: 'https://pub.example/cancel' }));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(dialogs()).toHaveLength(0);
-    expect(bridge.browserOpens).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('runs the fallback without addresses and lets a caller callback replace a page action', async () => {
@@ -275,18 +285,24 @@ describe('server error dialogs', () => {
     open(() => service.openDialog({ ...error, okURL: 'https://pub.example/ok', callbackLeft }));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(callbackLeft).toHaveBeenCalledTimes(1);
-    expect(bridge.browserOpens).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('refuses to open an address that is not a web page', async () => {
     const { user } = renderWithKit(<Harness />);
     open(() => service.openDialog({ ...error, okURL: 'file:///C:/Windows/system32/cmd.exe' }));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(bridge.browserOpens).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });
 
 describe('failed call dialog', () => {
+  let showError: ReturnType<typeof useServerErrorDialog>;
+  function ErrorHarness() {
+    showError = useServerErrorDialog();
+    return <ModalPortal />;
+  }
+
   it.each([
     [
       'with a server page, a dialog opening it',
@@ -294,20 +310,20 @@ describe('failed call dialog', () => {
       'https://pub.example/help',
     ],
     ['without, a plain alert of the message and code', {}, null],
-  ])('shows %s', async (_case, urls, opened) => {
-    const { user } = renderWithKit(<Harness />, { texts: { LOGOUT_FAILED: 'Could not sign out.' } });
+  ])('shows %s', async (_case, urls, page) => {
+    const { user } = renderWithKit(<ErrorHarness />, { texts: { LOGOUT_FAILED: 'Could not sign out.' } });
     const failure = {
       name: 'ApiError' as const,
       message: '[LogoutApi] 500',
       errorCode: 500,
       causes: 'LOGOUT_FAILED',
     };
-    open(() => service.openApiErrorDialog({ ...failure, ...urls }));
+    open(() => showError({ ...failure, ...urls }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Notice');
     expect(dialog).toHaveTextContent('Could not sign out.');
     expect(dialog).toHaveTextContent('- Error code : 500');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    expect(bridge.browserOpens).toEqual(opened ? [{ mode: 'new-window', url: opened }] : []);
+    expect(opened()).toEqual(page ? [{ mode: 'new-window', url: page }] : []);
   });
 });
