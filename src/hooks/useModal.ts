@@ -11,7 +11,11 @@ export interface ModalRequest {
 
 /** The dialog stack's operations; each has updated the store when it returns. */
 export function useModal() {
-  const [active, close, closeAll] = useBoundActions([activeModalAction, closeModalAction, closeAllModalAction]);
+  const [active, close, closeAll] = useBoundActions([
+    activeModalAction,
+    closeModalAction,
+    closeAllModalAction,
+  ]);
   return useMemo(
     () => ({
       activeModal: (request: ModalRequest) => {
