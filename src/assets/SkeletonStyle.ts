@@ -7,10 +7,12 @@ export const SkeletonStyle = createGlobalStyle`
     50%, 100% { transform: translateX(170%); }
   }
   .skeleton { position: relative; overflow: hidden; border-radius: 5px; background: var(--neutral-800); }
-  .skeletonLoad {
-    position: relative;
+  .skeleton > .skeletonLoad {
     width: 100%;
     height: 100%;
+  }
+  .skeletonLoad {
+    position: relative;
     overflow: hidden;
     color: transparent !important;
     background-image: none !important;
