@@ -1,0 +1,39 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { FALLBACK_CULTURE, toResourceCulture } from './cultures';
+import { TRANSLATION_NAMESPACE, translationResources, type TextResources } from './resources';
+
+export interface I18nSetup {
+  /** The resources to start on; the built-in tables when no packs were merged. */
+  readonly resources?: TextResources;
+  /** The culture to show, in list or resource form; "en-US" when absent or not a culture code. */
+  readonly language?: string;
+}
+
+/**
+ * A started translation instance. Missing keys and placeholders without a value read as the empty text;
+ * values are HTML-escaped unless a call turns that off (see `translate`). The resources are copied, so the
+ * instance never writes into the tables it was given.
+ */
+export function createI18n({ resources = translationResources, language }: I18nSetup = {}): i18n {
+  const instance = i18next.createInstance();
+  void instance.use(initReactI18next).init({
+    resources: structuredClone(resources),
+    lng: (language && toResourceCulture(language)) || FALLBACK_CULTURE,
+    fallbackLng: FALLBACK_CULTURE,
+    load: 'currentOnly',
+    ns: [TRANSLATION_NAMESPACE],
+    defaultNS: TRANSLATION_NAMESPACE,
+    keySeparator: '.',
+    nsSeparator: false,
+    interpolation: { prefix: '{{', suffix: '}}', escapeValue: true },
+    parseMissingKeyHandler: () => '',
+    missingInterpolationHandler: () => '',
+    returnedObjectHandler: () => '',
+    returnNull: false,
+    react: { useSuspense: false },
+    initAsync: false,
+    showSupportNotice: false,
+  });
+  return instance;
+}
