@@ -63,6 +63,7 @@ export function AutoLoginApi(
     token: accountToken,
     fields: compactFields({ _url: targetUrl, _accountToken: tokenField(accountToken) }),
     dialect: AUTH_DIALECT,
+    secretFields: ['_returnUrl'],
     read: (answer) => fields<ApiResultEnvelope>(answer, 'answer', { _returnUrl: optional(text) }),
   });
 }

@@ -35,6 +35,20 @@ export interface ApiRequest<T> {
   dialect: Dialect;
   /** Picks and checks what the function returns from a successful answer; throws when it does not fit. */
   read: (answer: JsonRecord) => T;
+  /** Answer fields besides tokens, codes and states that an error message must not show. */
+  secretFields?: readonly string[];
+}
+
+const SECRET_FIELD = /token|^_code$|^_state$/i;
+const REDACTED = '[redacted]';
+
+/** The answer as JSON for an error message (which reaches logs): credentials show only as present. */
+function answerText(answer: JsonRecord, secretFields: readonly string[] = []): string {
+  return JSON.stringify(answer, (key, value: unknown) =>
+    key !== '' && (SECRET_FIELD.test(key) || secretFields.includes(key)) && value !== '' && value != null
+      ? REDACTED
+      : value,
+  );
 }
 
 function textField(answer: JsonRecord, name: string | undefined): string | undefined {
@@ -66,7 +80,7 @@ export async function callApi<T>(request: ApiRequest<T>): Promise<T | ApiError> 
     }
     const code = answer[dialect.codeField] as number;
     if (code !== RESULT_CODE.SUCCESS.CODE) {
-      return createApiError(`${tag} ${JSON.stringify(answer)}`, {
+      return createApiError(`${tag} ${answerText(answer, request.secretFields)}`, {
         errorCode: code,
         cause: textField(answer, dialect.causeField),
         okURL: textField(answer, dialect.okField),

@@ -46,6 +46,8 @@ export function resetHttpClient(): void {
 }
 
 const TAG = '[fetchCall]';
+/** Longest wait for one attempt's answer. */
+export const REQUEST_TIMEOUT_MS = 30000;
 const COMMON_ERROR_KEY = 'COMMON_ERROR_MSG';
 const AUTH_ADDRESS_MARK = 'authenticate';
 
@@ -106,61 +108,77 @@ function checkAddressChangeLogout(answer: PostResult): void {
   }
 }
 
-/** Sends the request and applies the status policy; retries go straight back to the wire. */
+/** What one attempt leads to: the call's result, or another attempt after a wait. */
+type Step = { result: PostResult } | { retryAfterMs: number };
+
+/** The status policy for one answer. */
+async function handleResponse(url: string, response: Response): Promise<Step> {
+  const { status } = response;
+  if (status === RESULT_CODE.HTTP_STATUS_CODE_OK.CODE) {
+    resetRetryInfo(url);
+    const answer = await readAnswer(response);
+    if ((response.url || url).includes(AUTH_ADDRESS_MARK)) checkAddressChangeLogout(answer);
+    return { result: answer };
+  }
+
+  if (status === RESULT_CODE.HTTP_STATUS_CODE_UNAUTHORIZED.CODE) {
+    if (tokenRetryCount() <= COUNT.MAX_RE_CONNECT_TOKEN_API_CALL_COUNT) {
+      const count = addTokenRetry();
+      logInfo(TAG, '[apiRequest]', `401 from ${url}, retry ${count}`);
+      await discard(response);
+      return { retryAfterMs: TIME.RE_TRY_API_TOKEN_DURATION * count };
+    }
+    logError(TAG, '[apiRequest]', `401 from ${url}, no retries left`);
+    resetRetryInfo(url);
+    return { result: await readAnswer(response) };
+  }
+
+  if (status === RESULT_CODE.HTTP_STATUS_CODE_FORBIDDEN.CODE) {
+    resetRetryInfo(url);
+    if (!hostEnvironment.isLogin) {
+      await discard(response);
+      return { result: failure('[apiRequest] API Request Refused : 403 without sign-in') };
+    }
+    openLogoutAlert(COMMON_ERROR_KEY);
+    return { result: await readAnswer(response) };
+  }
+
+  const record = getRetryInfo(url);
+  if (record.retryCount <= COUNT.MAX_RE_API_CALL_COUNT) {
+    const count = record.retryCount + 1;
+    updateRetryInfo(url, { isBlocked: true, retryCount: count });
+    logInfo(TAG, '[apiRequest]', `status ${status} from ${url}, retry ${count}`);
+    await discard(response);
+    return { retryAfterMs: TIME.RE_TRY_API_DURATION * count };
+  }
+  logError(TAG, '[apiRequest]', `status ${status} from ${url}, no retries left`);
+  resetRetryInfo(url);
+  return { result: await readAnswer(response) };
+}
+
+/**
+ * Sends the request and applies the status policy; retries go straight back to the wire. Each attempt
+ * is given up after `REQUEST_TIMEOUT_MS`, so a server that never answers cannot hold the call.
+ */
 async function fetchCall(url: string, init: RequestInit): Promise<PostResult> {
   for (;;) {
-    let response: Response;
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    let step: Step;
     try {
-      response = await fetch(url, init);
+      step = await handleResponse(url, await fetch(url, { ...init, signal: controller.signal }));
     } catch (error) {
       logError(TAG, '[apiRequest]', `request to ${url} failed: ${String(error)}`);
       resetRetryInfo(url);
       return failure(`[apiRequest] API Request Error : ${String(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
-
-    const { status } = response;
-    if (status === RESULT_CODE.HTTP_STATUS_CODE_OK.CODE) {
-      resetRetryInfo(url);
-      const answer = await readAnswer(response);
-      if ((response.url || url).includes(AUTH_ADDRESS_MARK)) checkAddressChangeLogout(answer);
-      return answer;
-    }
-
-    if (status === RESULT_CODE.HTTP_STATUS_CODE_UNAUTHORIZED.CODE) {
-      if (tokenRetryCount() <= COUNT.MAX_RE_CONNECT_TOKEN_API_CALL_COUNT) {
-        const count = addTokenRetry();
-        logInfo(TAG, '[apiRequest]', `401 from ${url}, retry ${count}`);
-        await discard(response);
-        await wait(TIME.RE_TRY_API_TOKEN_DURATION * count);
-        continue;
-      }
-      logError(TAG, '[apiRequest]', `401 from ${url}, no retries left`);
-      resetRetryInfo(url);
-      return readAnswer(response);
-    }
-
-    if (status === RESULT_CODE.HTTP_STATUS_CODE_FORBIDDEN.CODE) {
-      resetRetryInfo(url);
-      if (!hostEnvironment.isLogin) {
-        await discard(response);
-        return failure('[apiRequest] API Request Refused : 403 without sign-in');
-      }
-      openLogoutAlert(COMMON_ERROR_KEY);
-      return readAnswer(response);
-    }
-
-    const record = getRetryInfo(url);
-    if (record.retryCount <= COUNT.MAX_RE_API_CALL_COUNT) {
-      const count = record.retryCount + 1;
-      updateRetryInfo(url, { isBlocked: true, retryCount: count });
-      logInfo(TAG, '[apiRequest]', `status ${status} from ${url}, retry ${count}`);
-      await discard(response);
-      await wait(TIME.RE_TRY_API_DURATION * count);
-      continue;
-    }
-    logError(TAG, '[apiRequest]', `status ${status} from ${url}, no retries left`);
-    resetRetryInfo(url);
-    return readAnswer(response);
+    if ('result' in step) return step.result;
+    await wait(step.retryAfterMs);
   }
 }
 

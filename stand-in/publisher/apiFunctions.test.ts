@@ -64,6 +64,19 @@ describe('sign-in and sign-out', () => {
     expect(isApiError(again) && again.message).toMatch(/^\[LoginCheckApi\] \{"_resultCode":-2001/);
   });
 
+  it('shows credentials in a refusal message only as present', async () => {
+    publisher.control.addFault({
+      path: 'Auth/Oauth2CallBack',
+      resultCode: -2001,
+      fields: { _accountToken: 'secret-token', _code: 'secret-code', _state: '' },
+    });
+    const refused = await LoginCheckApi(...auth(), token, 'c', 's');
+    expect(isApiError(refused) && refused.message).toContain(
+      '"_accountToken":"[redacted]","_code":"[redacted]","_state":""',
+    );
+    expect(JSON.stringify(refused)).not.toMatch(/secret/);
+  });
+
   it('leaves the token field out when no token is known, and a removed token is refused afterwards', async () => {
     const { code, state } = publisher.control.signInCode('bob');
     await LoginCheckApi(...auth(), '', code, state);

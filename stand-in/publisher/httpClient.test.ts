@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsListApi } from '../../src/apis/friendApi';
 import { configureHttpClient, type ForcedSignOutAlert } from '../../src/apis/httpContext';
-import { getRetryInfo, resetHttpClient } from '../../src/apis/httpClient';
+import { getRetryInfo, REQUEST_TIMEOUT_MS, resetHttpClient } from '../../src/apis/httpClient';
 import { ProfileInfoApi } from '../../src/apis/profileApi';
 import { FavoritesListApi } from '../../src/apis/roomManagerApi';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
@@ -205,6 +205,17 @@ describe('answers the pages cannot use and refusals', () => {
       '[ProfileInfoApi] [PostData] API Request Refused : offline',
     );
     expect(publisher.control.requests()).toEqual([]);
+  });
+
+  it('gives up an attempt that gets no answer and takes new calls at once', async () => {
+    publisher.control.addFault({ path: PROFILE, delayMs: REQUEST_TIMEOUT_MS + 15000 });
+    const call = profile();
+    while (publisher.control.requests(PROFILE).length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const result = await call;
+    expect(isApiError(result) && result.message).toMatch(/API Request Error : .*no answer within 30000 ms/);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(isApiError(await profile())).toBe(false);
   });
 
   it('reports a service that cannot be reached', async () => {
