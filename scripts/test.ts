@@ -25,7 +25,10 @@ function counts(file: string, read: (json: Record<string, unknown>) => [number, 
 }
 
 function printSummary(): void {
-  const unit = counts(`${RESULTS}/unit.json`, (json) => [Number(json.numPassedTests), Number(json.numFailedTests)]);
+  const unit = counts(`${RESULTS}/unit.json`, (json) => [
+    Number(json.numPassedTests),
+    Number(json.numFailedTests),
+  ]);
   const e2e = counts(`${RESULTS}/e2e.json`, (json) => {
     const stats = json.stats as Record<string, number> | undefined;
     return [stats?.expected ?? 0, (stats?.unexpected ?? 0) + (stats?.flaky ?? 0)];
@@ -39,7 +42,13 @@ if (!chromium) process.exit(1);
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
-run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${RESULTS}/unit.json`]);
+run('unit', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${RESULTS}/unit.json`,
+]);
 run('build', 'npx', ['vite', 'build']);
 run('e2e', 'npx', ['playwright', 'test']);
 printSummary();
