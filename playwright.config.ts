@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './stand-in/host/chromium';
-import { CHROMIUM_ARGS } from './stand-in/host/chromium';
+import { CHROMIUM_ARGS, findChromium } from './stand-in/host/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
