@@ -92,6 +92,7 @@ describe('translate', () => {
       expect(link?.getAttribute('href'), language).toBe(address);
       expect(link?.getAttribute('data-url'), language).toBe(address);
       expect(link?.getAttribute('target'), language).toBe('_blank');
+      expect(link?.getAttribute('rel'), language).toBe('noopener noreferrer');
     }
   });
 });
