@@ -1,7 +1,20 @@
 import type { ReactNode } from 'react';
+import { GlobalStyle } from '../assets/GlobalStyle';
+import { ContextPortal } from '../components/common/contextMenu/ContextPortal';
+import { LoadingPortal } from '../components/common/loading/LoadingPortal';
+import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { App } from '../routes/App';
+import { TranslationProvider } from '../routes/translationFacility';
 
-/** The page-wide layers in their drawing order. */
+/** The page-wide layers in their drawing order, under the page's translation facility. */
 export function PageLayers(): ReactNode {
-  return <App />;
+  return (
+    <TranslationProvider>
+      <GlobalStyle />
+      <App />
+      <ModalPortal />
+      <LoadingPortal />
+      <ContextPortal />
+    </TranslationProvider>
+  );
 }

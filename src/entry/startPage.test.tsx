@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { configureHttpClient } from '../apis/httpContext';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { hostEnvironment } from '../ipc/environment';
 import { installFakeBridge } from '../test/fakeBridge';
@@ -8,6 +9,8 @@ import { startPage } from './startPage';
 describe('startPage', () => {
   it('draws nothing and sends nothing else until the host answers the environment request', async () => {
     const bridge = installFakeBridge();
+    // The page loads its configuration once started: keep that request on this machine.
+    configureHttpClient({ productServiceUrl: 'http://127.0.0.1:9' });
     const container = document.createElement('div');
     document.body.append(container);
     startPage(container);

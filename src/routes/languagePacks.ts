@@ -59,3 +59,22 @@ export async function fetchDataForLanguage(
   else logDebug(TAG, SUB_TAG, `collected ${packs.length} language packs`);
   return resources;
 }
+
+/**
+ * Development builds: each culture's local translation file from the page's own folder, under the tables
+ * already loaded (whose entries take precedence).
+ */
+export async function withLocalTranslationFiles(
+  resources: TextResources,
+  codes: readonly string[],
+  readFile: (code: string) => Promise<Record<string, unknown> | undefined>,
+): Promise<TextResources> {
+  const merged: Record<string, CultureResource> = { ...resources };
+  for (const code of codes) {
+    const culture = toResourceCulture(code);
+    const file = culture === undefined ? undefined : await readFile(code);
+    if (culture === undefined || !file) continue;
+    merged[culture] = { translations: CommonUtils.deepMerge(file, merged[culture]?.translations) };
+  }
+  return merged;
+}

@@ -1,26 +1,18 @@
 import type { i18n } from 'i18next';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { isRecord } from '../apis/shape';
 import { toResourceCulture } from '../lang/cultures';
 import { createI18n } from '../lang/i18n';
 import type { TextResources } from '../lang/resources';
+import { readSavedSlice } from '../store/persistence';
 import { setTranslationInstance } from '../utils/translate';
 
-const PERSIST_KEY = 'persist:session';
 const DEFAULT_LANGUAGE = 'en-US';
 
 /** `setting.launcherLanguage` of the saved session record, read without the store; "en-US" when none. */
 export function savedLanguage(): string {
-  try {
-    const saved: unknown = JSON.parse(window.sessionStorage.getItem(PERSIST_KEY) ?? 'null');
-    if (!isRecord(saved) || typeof saved.setting !== 'string') return DEFAULT_LANGUAGE;
-    const setting: unknown = JSON.parse(saved.setting);
-    const language = isRecord(setting) ? setting.launcherLanguage : undefined;
-    return typeof language === 'string' && language !== '' ? language : DEFAULT_LANGUAGE;
-  } catch {
-    return DEFAULT_LANGUAGE;
-  }
+  const language = readSavedSlice('setting')?.launcherLanguage;
+  return typeof language === 'string' && language !== '' ? language : DEFAULT_LANGUAGE;
 }
 
 let current: i18n | undefined;

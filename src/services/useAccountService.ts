@@ -31,6 +31,7 @@ import type { ProductInfo } from '../store/slices/settingSlice';
 import { CommonUtils } from '../utils/CommonUtils';
 import { logError, logInfo } from '../utils/log';
 import { translate } from '../utils/translate';
+import { autoLoginOpenBrowserService, getAutoLoginURLService } from './autoLoginService';
 import { oncePerPage } from './oncePerPage';
 import type { PageState } from './pageState';
 import { useModalService } from './useModalService';
@@ -261,6 +262,8 @@ export function useAccountService() {
       openProfileService,
       updateProfileService,
       updateProfileNotifyService,
+      getAutoLoginURLService,
+      autoLoginOpenBrowserService,
     };
   }, [
     store,

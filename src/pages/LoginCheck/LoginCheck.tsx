@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate, useSearchParams } from 'react-router';
 import { LoadingLayer } from '../../components/common/loading/LoadingLayer';
@@ -15,7 +15,8 @@ import { readSignInQuery } from './signInQuery';
 
 /**
  * The sign-in route's view: completes the web sign-in, stores the playable products and moves to the page
- * of the requested or first product. It shows the wait view meanwhile.
+ * of the requested or first product. It shows the wait view while the flow runs, and nothing once the flow
+ * has stopped short of a product (so that its alert stays visible above it).
  */
 export default function LoginCheck() {
   const store = useStore<PageState>();
@@ -27,6 +28,7 @@ export default function LoginCheck() {
   const { openAlert } = useModalService();
   const { removeSavedSession } = useSavedSession();
   const query = useMemo(() => readSignInQuery(search), [search]);
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => listenForClientId(store.dispatch), [store]);
 
@@ -47,10 +49,15 @@ export default function LoginCheck() {
           callbackLeft: signOut,
           callbackRight: signOut,
         }),
-    }).catch((fault: unknown) => logError('[LoginCheck]', '[runSignIn]', String(fault)));
+    })
+      .catch((fault: unknown) => logError('[LoginCheck]', '[runSignIn]', String(fault)))
+      .finally(() => {
+        // Signing in again moves on to a new address and keeps waiting; any other end stops here.
+        if (!query.isAlreadyRun) setWaiting(false);
+      });
     // The flow runs when the auth server becomes known or the launcher signs in again; the rest is read then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authUrl, query.isAlreadyRun]);
 
-  return <LoadingLayer />;
+  return waiting ? <LoadingLayer /> : null;
 }

@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { Outlet, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { ROUTE_NAMES } from '../apis/endpoints';
+import { LoadingLayer } from '../components/common/loading/LoadingLayer';
+import { hostEnvironment } from '../ipc/environment';
+import { ProductFrame } from '../pages/ProductPlaceholder/ProductFrame';
+import { ProductPlaceholder } from '../pages/ProductPlaceholder/ProductPlaceholder';
+import { hasGameCode } from '../services/productInfo';
+import { useAppSelector } from '../store/hooks';
+import { logDebug } from '../utils/log';
+import { ChatWindowView, Loaded, LoginCheckView, NoLoginCheckView } from './routeViews';
+import { useChatWindowStart } from './useChatWindowStart';
+import { useLauncherLanguage } from './useLauncherLanguage';
+import { useLoginTypeCheck } from './useLoginTypeCheck';
+import { useTranslationsLoader } from './useTranslationsLoader';
+
+/** The sign-in route; the host may also open it under its short name. */
+const SIGN_IN_PATHS = [`/${ROUTE_NAMES.LOGIN_CHECK}`, '/login'];
+
+/**
+ * Loads the translations, takes the language from the host, applies the chat window's start data, checks
+ * the sign-in type, and chooses the routes: the start-up routes until products and translations are ready,
+ * then the product routes of the main window or of the no-login patcher.
+ */
+export function Router() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const products = useAppSelector((state) => state.setting.products);
+  const accountToken = useAppSelector((state) => state.auth.accountToken);
+  const launcherLanguage = useLauncherLanguage();
+  const { translationsReady, setTranslationsReady, loadTranslations } = useTranslationsLoader();
+  const { allowed: isLoginTypeCheck, refused } = useLoginTypeCheck(translationsReady, launcherLanguage);
+  useChatWindowStart(setTranslationsReady, loadTranslations);
+
+  useEffect(() => {
+    const address = `${location.pathname}${location.search}`;
+    const first = products[0]?.ProductID;
+    if (address === '/null' && isLoginTypeCheck && first) navigate(`/${first}`);
+    else
+      logDebug(
+        '[Router]',
+        '[#/null]',
+        `address ${address}, sign-in type checked ${String(isLoginTypeCheck)}`,
+      );
+    // Follows the products and the check only, as the address is read when they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [products, isLoginTypeCheck]);
+
+  const segment = location.pathname.split('/')[1] ?? '';
+  const namesStoredProduct = segment !== '' && products.some((product) => product.ProductID === segment);
+  const productRoutes =
+    hasGameCode(products[0]) && namesStoredProduct && translationsReady && isLoginTypeCheck;
+
+  if (productRoutes && hostEnvironment.isNoLoginPatcher)
+    return (
+      <Routes>
+        <Route path="/" element={<Outlet />}>
+          <Route path=":productId" element={<ProductPlaceholder />} />
+        </Route>
+      </Routes>
+    );
+
+  if (productRoutes)
+    return (
+      <Routes>
+        <Route
+          path="/"
+          element={accountToken || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}
+        >
+          <Route path=":productId" element={<ProductPlaceholder />} />
+        </Route>
+      </Routes>
+    );
+
+  const signIn = <Loaded view={LoginCheckView} />;
+  const noLogin = <Loaded view={NoLoginCheckView} />;
+  return (
+    <Routes>
+      <Route
+        path={`/${ROUTE_NAMES.CHAT}`}
+        element={accountToken && translationsReady ? <Loaded view={ChatWindowView} /> : <LoadingLayer />}
+      />
+      {SIGN_IN_PATHS.map((path) => (
+        <Route key={path} path={path} element={signIn} />
+      ))}
+      <Route path={`/${ROUTE_NAMES.NO_LOGIN}`} element={noLogin} />
+      <Route path={`/${ROUTE_NAMES.NO_LOGIN_PATCHER}`} element={noLogin} />
+      <Route path={`/${ROUTE_NAMES.LOADING_SUSPENSE}`} element={<LoadingLayer />} />
+      {/* A stored product's page waiting for the translations or the sign-in check shows the wait view,
+          unless the account is refused: its alert must stay visible. */}
+      <Route path="*" element={namesStoredProduct && !refused ? <LoadingLayer /> : null} />
+    </Routes>
+  );
+}

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { isDevEnvironment } from '../ipc/environment';
+import { translationResources } from '../lang/resources';
+import type { PageState } from '../services/pageState';
+import { useAppSelector } from '../store/hooks';
+import { fetchTranslationFile } from '../store/translationFile';
+import { fetchDataForLanguage, withLocalTranslationFiles } from './languagePacks';
+import { startTranslations } from './translationFacility';
+
+/**
+ * Loads the language packs and starts the translation facility on them: at mount and whenever the
+ * configuration names a new pack address, and on demand (the chat window's start). Only the latest load
+ * started decides the resources; an older one that ends later is dropped.
+ */
+export function useTranslationsLoader() {
+  const store = useStore<PageState>();
+  const translationsUrl = useAppSelector((state) => state.config.ResourceURL.TranslationsURL);
+  const [translationsReady, setTranslationsReady] = useState(false);
+  const latest = useRef(0);
+
+  const loadTranslations = useCallback(
+    async (codes: readonly string[], url: string) => {
+      const load = ++latest.current;
+      let resources = await fetchDataForLanguage(codes, url, translationResources);
+      if (isDevEnvironment)
+        resources = await withLocalTranslationFiles(resources, codes, fetchTranslationFile);
+      if (load !== latest.current) return;
+      startTranslations(resources, store.getState().setting.launcherLanguage);
+      setTranslationsReady(true);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    if (translationsUrl)
+      void loadTranslations(store.getState().setting.launcherLanguageList, translationsUrl);
+  }, [translationsUrl, loadTranslations, store]);
+
+  return { translationsReady, setTranslationsReady, loadTranslations };
+}
