@@ -173,7 +173,7 @@ export const enUS = {
     'Your saved game settings have been deleted.\nThe default settings will be used the next time you play.\nYour game progress is not affected.',
   GAME_DISK_CHECK_ERROR_MSG: 'The disk could not be checked.\nClick to try again.',
   GAME_DOWNLOADS_CANCEL_DESC: 'Progress so far will not be kept.<br />Do you want to cancel?',
-  GAME_DOWNLOADS_CANCEL_FILE_CHECK: 'Cancel File Check',
+  GAME_DOWNLOADS_CANCEL_FILE_CHECK: 'Cancel File Verification',
   GAME_DOWNLOADS_CANCEL_INSTALLING: 'Cancel Installation',
   GAME_DOWNLOADS_CANCEL_TITLE: 'Cancel Installation or Update',
   GAME_DOWNLOADS_INFO_FILE_CHECK: 'Verify Files',
