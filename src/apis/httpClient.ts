@@ -111,8 +111,8 @@ function checkAddressChangeLogout(answer: PostResult): void {
 /** What one attempt leads to: the call's result, or another attempt after a wait. */
 type Step = { result: PostResult } | { retryAfterMs: number };
 
-/** The status policy for one answer. */
-async function handleResponse(url: string, response: Response): Promise<Step> {
+/** The status policy for one answer; `record` is the address's record as the attempt started. */
+async function handleResponse(url: string, record: RetryInfo, response: Response): Promise<Step> {
   const { status } = response;
   if (status === RESULT_CODE.HTTP_STATUS_CODE_OK.CODE) {
     resetRetryInfo(url);
@@ -143,7 +143,6 @@ async function handleResponse(url: string, response: Response): Promise<Step> {
     return { result: await readAnswer(response) };
   }
 
-  const record = getRetryInfo(url);
   if (record.retryCount <= COUNT.MAX_RE_API_CALL_COUNT) {
     const count = record.retryCount + 1;
     updateRetryInfo(url, { isBlocked: true, retryCount: count });
@@ -167,9 +166,10 @@ async function fetchCall(url: string, init: RequestInit): Promise<PostResult> {
       () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)),
       REQUEST_TIMEOUT_MS,
     );
+    const record = getRetryInfo(url);
     let step: Step;
     try {
-      step = await handleResponse(url, await fetch(url, { ...init, signal: controller.signal }));
+      step = await handleResponse(url, record, await fetch(url, { ...init, signal: controller.signal }));
     } catch (error) {
       logError(TAG, '[apiRequest]', `request to ${url} failed: ${String(error)}`);
       resetRetryInfo(url);

@@ -105,6 +105,14 @@ describe('account records', () => {
     expect(blocks._userBlockList[0]?._requestState).toBe(FRIEND_REQUEST_STATE.REMOVED);
   });
 
+  it('sends an empty body, still as JSON, for a function without fields', async () => {
+    await ProfileInfoApi(...auth(), token);
+    expect(publisher.control.requests('profile/GetProfile').at(-1)).toMatchObject({
+      contentType: 'application/json',
+      bodyText: '',
+    });
+  });
+
   it('wraps a single profile number into a list and sends a list unchanged', async () => {
     const one = await GetProfileByProfileNoApi(...auth(), token, '100007', '100001');
     expect(sentBody('profile/GetProfileByProfileNo')).toEqual({

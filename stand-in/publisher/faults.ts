@@ -44,6 +44,9 @@ export interface RecordedRequest {
   path: string;
   sequenceId: string;
   authorization: string;
+  contentType: string;
+  /** The body as sent; `body` is its parsed form (no fields for an empty body). */
+  bodyText: string;
   body: unknown;
 }
 

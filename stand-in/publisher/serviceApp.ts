@@ -6,6 +6,9 @@ import { faultAnswer, type ServiceName } from './faults';
 import { registerControl } from './control';
 
 const CONTROL_PREFIX = '/__control/';
+
+/** The body of each request as it was sent, for the request log. */
+const bodyTexts = new WeakMap<FastifyRequest, string>();
 const INVALID_BODY_KEY = 'COMMON_ERROR_MSG';
 
 function sleep(ms: number): Promise<void> {
@@ -31,8 +34,9 @@ export function createServiceApp(service: ServiceName, context: PublisherContext
   const app = Fastify({ logger: false });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
+    bodyTexts.set(request, text);
     if (text.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(text));
@@ -59,6 +63,8 @@ export function createServiceApp(service: ServiceName, context: PublisherContext
       path,
       sequenceId: headerText(request, 'sequenceid'),
       authorization: headerText(request, 'authorization'),
+      contentType: headerText(request, 'content-type'),
+      bodyText: bodyTexts.get(request) ?? '',
       body: request.body ?? null,
     });
     const rule = context.faults.take(service, path);
