@@ -125,6 +125,42 @@ describe('services', () => {
     expect(await bad.json()).toMatchObject({ code: -101, field: 'page' });
   });
 
+  it('keeps what a signed-in player changes: blocks, profile, online state; memos are listed per target', async () => {
+    const { accountToken } = publisher.control.signInCode('alice');
+    const call = async (path: string, body: unknown) =>
+      (
+        await post(`${publisher.urls.auth}/api/v1/${path}`, body, { Authorization: `Bearer ${accountToken}` })
+      ).json();
+
+    await call('profile/InsertUserBlock', { _profileNo: '100001', _blockProfileNo: '100007', _memo: 'rude' });
+    const blocks = await call('profile/GetUserBlock', { _profileNo: '100001' });
+    expect(blocks._userBlockList.map((entry: { _profileNo: string }) => entry._profileNo)).toEqual([
+      '100006',
+      '100007',
+    ]);
+
+    expect(await call('Profile/UpdateProfile', { _profileImageNo: 2, _webNickName: 'A' })).toMatchObject({
+      _resultCode: -2004,
+    });
+    await call('Profile/UpdateProfile', { _profileImageNo: 2, _webNickName: 'Alicia' });
+    await call('profile/UpdateAccountProfileState', { _profileNo: '100001', _type: 2, _status: 2 });
+    const { _profile } = await call('profile/GetProfile', {});
+    expect(_profile).toMatchObject({ _webNickName: 'Alicia', _status: 2 });
+    expect(_profile._profileImageUrl).toMatch(/profile-2\.svg$/);
+
+    const memos = await call('profile/GetUserMemo', {
+      _profileNo: '100001',
+      _targetProfileNoList: ['100002', '100004'],
+    });
+    expect(memos._userMemoList.map((entry: { _memo: string }) => entry._memo)).toEqual([
+      'raid on fridays',
+      '',
+    ]);
+    expect(
+      await call('profile/GetUserMemo', { _profileNo: '100002', _targetProfileNoList: [] }),
+    ).toMatchObject({ _resultCode: -2002 });
+  });
+
   it('serves the products content where their configurations point', async () => {
     const configuration = publisher.launcherConfiguration();
     const [first] = configuration.GameInfoList as { ProductID: string; PatchVersionURL: string }[];
