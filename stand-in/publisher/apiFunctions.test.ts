@@ -105,6 +105,22 @@ describe('account records', () => {
     expect(blocks._userBlockList[0]?._requestState).toBe(FRIEND_REQUEST_STATE.REMOVED);
   });
 
+  it('adds the common fields only to roots that the build lists', async () => {
+    configureHttpClient({
+      commonFieldRootUrls: [publisher.urls.auth],
+      getCommonFields: () => ({ client_id: 'client-1', product_key: 'key-1', client_version: '0.16.0' }),
+    });
+    await FriendsListApi(...auth(), token, '100001');
+    expect(sentBody('Friend/GetFriendList')).toEqual({
+      _profileNo: '100001',
+      client_id: 'client-1',
+      product_key: 'key-1',
+      client_version: '0.16.0',
+    });
+    await FavoritesListApi(...rooms(), token);
+    expect(publisher.control.requests('favorites/list').at(-1)?.bodyText).toBe('');
+  });
+
   it('sends an empty body, still as JSON, for a function without fields', async () => {
     await ProfileInfoApi(...auth(), token);
     expect(publisher.control.requests('profile/GetProfile').at(-1)).toMatchObject({
