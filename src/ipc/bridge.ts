@@ -56,22 +56,31 @@ export function ipcReceive<T = unknown>(channel: ChannelId, callback: (payload?:
   );
 }
 
-/** The callback gets the one reply; a failed or refused invoke is logged and reported, the callback not called. */
+/**
+ * The callback gets the one reply; a failed or refused invoke is logged and reported, the callback not
+ * called, and `onFailure` (when given) called instead, so that a caller waiting on the reply is not left hanging.
+ */
 export function ipcInvoke<T = unknown>(
   channel: ChannelId,
   payload: unknown,
   callback: (reply: T) => void,
+  onFailure?: () => void,
 ): void {
-  withBridge('ipcInvoke', (bridge) => {
+  const refused = (reason: unknown) => {
+    reportRefusal(channel, 'ipcInvoke')(reason);
+    onFailure?.();
+  };
+  const reached = withBridge('ipcInvoke', (bridge) => {
     let pending: Promise<unknown>;
     try {
       pending = bridge.invoke(channel, payload);
     } catch (error) {
-      reportRefusal(channel, 'ipcInvoke')(error);
+      refused(error);
       return;
     }
-    pending.then((reply) => callback(reply as T), reportRefusal(channel, 'ipcInvoke'));
+    pending.then((reply) => callback(reply as T), refused);
   });
+  if (!reached) onFailure?.();
 }
 
 /** True when the command was handed to the host. */
