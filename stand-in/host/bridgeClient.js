@@ -42,10 +42,17 @@
     });
   });
 
+  // Closed for good, whether it had opened or never could: later calls throw, so pages can fall back.
   socket.addEventListener('close', function (event) {
     closed = true;
+    var lost = queue.length;
     queue = [];
-    console.error('[host bridge] connection to the host closed (' + event.code + ')');
+    console.error(
+      '[host bridge] connection to the host closed (' +
+        event.code +
+        ')' +
+        (lost > 0 ? '; ' + lost + ' queued message(s) not sent' : ''),
+    );
     Object.keys(waiting).forEach(function (id) {
       waiting[id].reject(new Error('host bridge closed'));
       delete waiting[id];
@@ -95,12 +102,9 @@
     else queue.push(text);
   }
 
+  /** A one-way message; throws when the connection has closed, so the caller knows it was not sent. */
   function post(channel, payload) {
-    try {
-      transmit({ kind: 'post', channel: channel, payload: payload });
-    } catch (error) {
-      console.error('[host bridge] could not send ' + channel, error);
-    }
+    transmit({ kind: 'post', channel: channel, payload: payload });
   }
 
   function invoke(channel, payload) {
@@ -128,9 +132,10 @@
     }
   }
 
+  // A log line never fails its caller: once the connection has closed (noted above) lines are dropped.
   function logLine(level) {
     return function (line) {
-      post(channels.LogLine, { level: level, line: String(line) });
+      if (!closed) post(channels.LogLine, { level: level, line: String(line) });
     };
   }
 

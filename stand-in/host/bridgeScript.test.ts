@@ -238,6 +238,44 @@ describe('bridge script', () => {
     socket.drop(1006);
     await expect(waiting).rejects.toThrow('host bridge closed');
     await expect(bridge.invoke(C.HostEnvironmentRequest, {})).rejects.toThrow('host bridge closed');
-    expect(() => bridge.send(C.InitInfoRequest, null)).not.toThrow();
+    expect(() => bridge.send(C.InitInfoRequest, null)).toThrow('host bridge closed');
+  });
+
+  const ONE_WAY: Array<[string, (b: HostBridge) => void]> = [
+    ['send', (b) => b.send(C.AgreementAccepted, {})],
+    ['command', (b) => b.command('app:logout', 'logout')],
+    ['openBrowser', (b) => b.openBrowser('new-window', 'https://x.example/')],
+    ['localSettings.read', (b) => b.localSettings.read('All')],
+    ['reportError', (b) => b.reportError({ type: 'LauncherWebError' })],
+  ];
+
+  it.each(ONE_WAY)('%s throws once the connection has closed after being open', (_name, call) => {
+    const { bridge, socket } = loadBridge('http://h/error.html', 'error');
+    socket.open();
+    socket.drop(1001);
+    expect(() => call(bridge)).toThrow('host bridge closed');
+    expect(socket.sent).toEqual([]);
+  });
+
+  it.each(ONE_WAY)(
+    '%s throws when the connection failed to open, after queueing while connecting',
+    (_name, call) => {
+      const { bridge, socket, errors } = loadBridge('http://h/agreement.html', 'agreement');
+      expect(() => call(bridge)).not.toThrow();
+      socket.drop(1006);
+      expect(() => call(bridge)).toThrow('host bridge closed');
+      expect(socket.sent).toEqual([]);
+      expect(String(errors[0])).toContain('1 queued message(s) not sent');
+    },
+  );
+
+  it('drops log lines quietly once the connection has closed', () => {
+    const { bridge, socket } = loadBridge('http://h/index.html');
+    socket.drop(1006);
+    expect(() => {
+      bridge.logInfo('[R] a');
+      bridge.logError('[R] b');
+      bridge.logDebug('[R] c');
+    }).not.toThrow();
   });
 });
