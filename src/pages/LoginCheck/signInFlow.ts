@@ -45,9 +45,14 @@ function quitSignIn(): void {
   ipcPost(IPC_CHANNEL_TYPE.AppQuitRequest, { ipcType: 'loginAuthFailed' });
 }
 
-/** The account token after the auth server's answer: the route's, else the page cookie (set by the host). */
-function knownToken(query: SignInQuery): string {
-  return query.accountToken || (CommonUtils.getCookie(SESSION_COOKIE_KEYS.ACCOUNT_TOKEN) ?? '');
+/**
+ * The account token after the auth server's answer: the route's, else the page cookie (set by the host),
+ * else the one the answer carries.
+ */
+function knownToken(query: SignInQuery, answer: object): string {
+  const carried = (answer as { _accountToken?: unknown })._accountToken;
+  const fromAnswer = typeof carried === 'string' ? carried : '';
+  return query.accountToken || CommonUtils.getCookie(SESSION_COOKIE_KEYS.ACCOUNT_TOKEN) || fromAnswer;
 }
 
 /** The refused sign-in: the saved session is removed and the host is asked to end the sign-in. */
@@ -85,7 +90,7 @@ async function signIn(context: SignInContext): Promise<string | undefined> {
     await refuse(context, `sign-in refused: ${answer.errorCode ?? 'no answer'}`);
     return undefined;
   }
-  const token = knownToken(query);
+  const token = knownToken(query, answer);
   if (!token) {
     // Without a token nothing can be loaded: this is a failed sign-in, not a wait.
     await refuse(context, 'sign-in answered but no account token is known');
