@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { createI18n } from './i18n';
 import { builtInTable } from './resources';
 import { mentionMarkup } from './translate';
-import { MarkupText, TransHtml } from './TransHtml';
+import { MarkupText } from '../components/common/markup/MarkupText';
+import { sanitizeTranslatedMarkup } from './markup';
+import { TransHtml } from './TransHtml';
 import { useTranslate } from './useTranslate';
 
 const SIX = ['en-US', 'ko-KR', 'ja-JP', 'th-TH', 'tr-TR', 'zh-TW'] as const;
@@ -111,7 +113,10 @@ describe('translated markup in a running page', () => {
 
   it('removes markup the tables never hold from already built text', () => {
     const { container } = render(
-      <MarkupText html={'<a href="javascript:x()">go</a><script>x()</script>ok'} />,
+      <MarkupText
+        markup={'<a href="javascript:x()">go</a><script>x()</script>ok'}
+        sanitize={sanitizeTranslatedMarkup}
+      />,
     );
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href')).toBeNull();

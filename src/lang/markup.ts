@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 
+export { escapeHtml } from '../utils/markup';
+
 const ALLOWED_TAGS = ['br', 'span', 'a'];
 const ALLOWED_ATTR = ['class', 'href', 'target', 'data-url'];
 
@@ -11,21 +13,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** HTML-escapes a text so that every character shows as typed inside markup. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 /**
  * Makes a translated text safe to set as HTML: newline characters become line breaks, and only the
  * tables' own markup (line breaks, the mention span, the support link) survives.
  */
-export function sanitizeMarkup(html: string): string {
+export function sanitizeTranslatedMarkup(html: string): string {
   return purifier.sanitize(html.replace(/\r?\n/g, '<br />'), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

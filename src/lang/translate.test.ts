@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createI18n } from './i18n';
-import { escapeHtml, sanitizeMarkup } from './markup';
+import { escapeHtml, sanitizeTranslatedMarkup } from './markup';
 import { Markup, mentionMarkup, translate, translatePlain } from './translate';
 
 const SIX = ['en-US', 'ko-KR', 'ja-JP', 'th-TH', 'tr-TR', 'zh-TW'] as const;
@@ -85,7 +85,7 @@ describe('translate', () => {
   it('fills the support link in every language with the escaped address', () => {
     const address = 'https://support.example/Support?a=1&b="2"';
     for (const language of SIX) {
-      const html = sanitizeMarkup(
+      const html = sanitizeTranslatedMarkup(
         translate(createI18n({ language }), 'ERROR_CS', { 'REPLACE:CSURL': address }),
       );
       const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a');
@@ -97,7 +97,7 @@ describe('translate', () => {
   });
 });
 
-describe('sanitizeMarkup', () => {
+describe('sanitizeTranslatedMarkup', () => {
   it.each([
     ['<script>alert(1)</script>Hi', 'Hi'],
     ['<b onclick="x()">bold</b>', 'bold'],
@@ -105,6 +105,6 @@ describe('sanitizeMarkup', () => {
     ['<span class="mention" style="color:red">A</span>', '<span class="mention">A</span>'],
     ['one\ntwo<br/>three', 'one<br>two<br>three'],
   ])('makes %s safe', (input, expected) => {
-    expect(sanitizeMarkup(input)).toBe(expected);
+    expect(sanitizeTranslatedMarkup(input)).toBe(expected);
   });
 });

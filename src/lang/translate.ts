@@ -26,7 +26,7 @@ function text(instance: i18n, key: string, values: Readonly<Record<string, strin
 }
 
 /**
- * The text of `key` as markup, for views that show it as HTML (through `sanitizeMarkup` or `MarkupText`).
+ * The text of `key` as markup, for views that show it as HTML (through `TransHtml`).
  * Every value is HTML-escaped, numbers included; only a `Markup` value goes in as it is.
  * A missing key, or a placeholder without a value, reads as the empty text.
  */
