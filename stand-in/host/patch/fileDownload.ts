@@ -35,7 +35,9 @@ function request(url: string, offset: number, signal: AbortSignal): Promise<Inco
   return new Promise((resolve, reject) => {
     const headers = offset > 0 ? { Range: `bytes=${offset}-` } : {};
     const req = get(url, { headers, signal }, resolve);
-    req.setTimeout(IDLE_TIMEOUT_MS, () => req.destroy(new RetryableFailure('no answer from the content service')));
+    req.setTimeout(IDLE_TIMEOUT_MS, () =>
+      req.destroy(new RetryableFailure('no answer from the content service')),
+    );
     req.on('error', (error) => reject(signal.aborted ? signal.reason : new RetryableFailure(error.message)));
   });
 }
@@ -76,7 +78,9 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
     throw fileSystemFailure(error, job.entry.path);
   }
   try {
-    response.setTimeout(IDLE_TIMEOUT_MS, () => response.destroy(new RetryableFailure('the download stalled')));
+    response.setTimeout(IDLE_TIMEOUT_MS, () =>
+      response.destroy(new RetryableFailure('the download stalled')),
+    );
     for await (const chunk of response) {
       const bytes = chunk as Buffer;
       try {

@@ -68,6 +68,17 @@ export async function readRecord(folder: string, productID: string): Promise<Ins
   }
 }
 
+/** The product that the engine's record in a folder names, if any. */
+export async function recordOwner(folder: string): Promise<string | undefined> {
+  try {
+    const value: unknown = JSON.parse(await readFile(join(folder, INSTALL_RECORD), 'utf8'));
+    const productID = (value as { manifest?: { productID?: unknown } } | null)?.manifest?.productID;
+    return typeof productID === 'string' ? productID : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Written atomically, so a crash never leaves half a record. */
 export async function writeRecord(folder: string, record: InstallRecord): Promise<void> {
   const target = join(folder, INSTALL_RECORD);

@@ -28,7 +28,8 @@ export interface PatchCommand {
 export function parsePatchCommand(payload: unknown): Parsed<PatchCommand> {
   if (!isRecord(payload)) return fail('patch command is not a record');
   const { ipcType, executeMethod, productID, installPath, downloadType, isPauseTrue, requestType } = payload;
-  if (typeof executeMethod !== 'string' || executeMethod === '') return fail('patch command without executeMethod');
+  if (typeof executeMethod !== 'string' || executeMethod === '')
+    return fail('patch command without executeMethod');
   if (!isProductId(productID)) return fail('patch command without a valid productID');
   if (ipcType !== undefined && ipcType !== null && typeof ipcType !== 'string') {
     return fail('patch command ipcType is not a text');

@@ -1,7 +1,14 @@
 import { isAbsolute, join, normalize, sep } from 'node:path';
 
 /** Characters that no folder name may hold (the page's paths come from Windows conventions). */
-const FORBIDDEN = /[<>"|?*\u0000-\u001f]/;
+const FORBIDDEN_CHARACTERS = '<>"|?*';
+
+function hasForbiddenCharacter(text: string): boolean {
+  for (const character of text) {
+    if (character.charCodeAt(0) < 0x20 || FORBIDDEN_CHARACTERS.includes(character)) return true;
+  }
+  return false;
+}
 
 /** The install path limit that the pages apply, in UTF-8 bytes. */
 export const INSTALL_PATH_MAX_BYTES = 120;
@@ -13,7 +20,7 @@ export const INSTALL_PATH_MAX_BYTES = 120;
 export function toHostPath(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
-  if (trimmed === '' || FORBIDDEN.test(trimmed)) return undefined;
+  if (trimmed === '' || hasForbiddenCharacter(trimmed)) return undefined;
   const path = normalize(trimmed.replace(/\\/g, sep));
   if (!isAbsolute(path)) return undefined;
   const withoutTrailing = path.length > 1 && path.endsWith(sep) ? path.slice(0, -1) : path;
