@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext';
+import { resetHttpClientContext } from '../apis/httpContext';
 import { LoadingPortal } from '../components/common/loading/LoadingPortal';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
