@@ -47,6 +47,18 @@ export function registerPatchControl(
   });
   forProduct('end-game', (productID) => ({ ended: engine.endGame(productID) }));
   forProduct('abort', async (productID) => ({ aborted: await engine.abortPatcher(productID) }));
+  forProduct('uninstall-request', (productID) => {
+    engine.requestUninstall(productID);
+    return { ok: true };
+  });
+  forProduct('auto-start', (productID) => {
+    engine.requestAutoGameStart(productID);
+    return { ok: true };
+  });
+  forProduct('redist-cancel', async (productID) => {
+    await engine.cancelRedistributable(productID);
+    return { ok: true };
+  });
   forProduct('adoption-failure', (productID) => {
     engine.forceAdoptionFailure(productID);
     return { ok: true };

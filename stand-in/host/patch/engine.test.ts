@@ -132,6 +132,35 @@ describe('install', () => {
   });
 });
 
+describe('update', () => {
+  it('fetches only the files that the new version changed', async () => {
+    harness = await startHarness();
+    const h = harness;
+    await install(h);
+    const before = h.catalog.content(PRODUCT).manifest.files;
+    h.catalog.configure(PRODUCT, { version: '1.1.0' });
+    const changed = h.catalog
+      .content(PRODUCT)
+      .manifest.files.filter((file, index) => file.sha256 !== before[index]?.sha256)
+      .map((file) => file.path);
+    const requestsBefore = h.fileRequests.length;
+    const end = await h.patch({
+      ipcType: IPC_TYPE.START_PATCH,
+      executeMethod: EXECUTE_METHODS.DOWNLOAD,
+      productID: PRODUCT,
+      installPath: folderOf(h),
+      shortcut: false,
+      downloadType: DOWNLOAD_TYPES.PATCH,
+    });
+    expect(end.isSuccess).toBe(true);
+    expect(h.fileRequests.slice(requestsBefore).map((request) => request.path)).toEqual(changed);
+    await filesMatchManifest(h);
+    expect(await h.engine.invoke(C.PatchVersionQuery, { productID: PRODUCT })).toEqual({
+      packversion: '1.1.0',
+    });
+  });
+});
+
 describe('pause and resume', () => {
   it('continues a file from the byte reached with a range request', async () => {
     harness = await startHarness({ bandwidth: 256 * 1024, totalSize: 512 * 1024 });

@@ -268,6 +268,23 @@ export class PatchEngine {
     return true;
   }
 
+  /** Asks the pages to uninstall the product (as the system's uninstall entry does). */
+  requestUninstall(productID: string): void {
+    this.notify(C.UninstallRequestNotice, { productID });
+  }
+
+  /** Asks the main window to press the shown product's game button. */
+  requestAutoGameStart(productID: string): void {
+    this.notify(C.AutoGameStartNotice, { productID });
+  }
+
+  /** Reports that the player cancelled the product's redistributable setup. */
+  async cancelRedistributable(productID: string): Promise<void> {
+    const folder = this.storedPath(productID);
+    const existFolderPath = folder !== undefined && (await isFolder(folder));
+    this.systemResult({ ipcType: IPC_TYPE.INSTALL_REDIST, productID, existFolderPath });
+  }
+
   /** What the folder chooser answers next; undefined makes it answer as cancelled. */
   setFolderChoice(choice: FolderChoice | undefined): void {
     this.folderChoice = choice;
