@@ -13,6 +13,7 @@ const RESULTS_FILE = fileURLToPath(new URL('./results.json', import.meta.url));
 /** Each entry loads one benchmark module; add new benchmarks here. */
 const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./storeUpdates')).storeUpdatesBenchmark,
+  async () => (await import('./bundleSize')).bundleSizeBenchmark,
 ];
 
 async function main(): Promise<void> {

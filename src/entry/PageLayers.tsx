@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MotionProvider } from '../animation/MotionProvider';
 import { GlobalStyle } from '../assets/GlobalStyle';
 import { ContextPortal } from '../components/common/contextMenu/ContextPortal';
 import { LoadingPortal } from '../components/common/loading/LoadingPortal';
@@ -10,11 +11,13 @@ import { TranslationProvider } from '../routes/translationFacility';
 export function PageLayers(): ReactNode {
   return (
     <TranslationProvider>
-      <GlobalStyle />
-      <App />
-      <ModalPortal />
-      <LoadingPortal />
-      <ContextPortal />
+      <MotionProvider>
+        <GlobalStyle />
+        <App />
+        <ModalPortal />
+        <LoadingPortal />
+        <ContextPortal />
+      </MotionProvider>
     </TranslationProvider>
   );
 }

@@ -1,9 +1,9 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { useOutsideClick } from '../../../hooks/useOutsideClick';
 
-const List = styled(motion.div)`
+const List = styled(m.div)`
   position: fixed;
   z-index: var(--z_index_context);
   min-width: 130px;

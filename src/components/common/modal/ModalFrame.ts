@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import styled from 'styled-components';
 
 /** A number means pixels; `auto`, `fit-content` and percentage texts are used as they stand. */
@@ -6,7 +6,7 @@ export function cssSize(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
 }
 
-export const ModalLayer = styled(motion.div)`
+export const ModalLayer = styled(m.div)`
   position: fixed;
   inset: 0;
   z-index: var(--z_index_modal);

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useState, type Ref } from 'react';
 import styled from 'styled-components';
 import { rowHeightVariants, type RowHeightCustom } from '../../../animation/variants';
@@ -132,7 +132,7 @@ export function Dropdown({
       </div>
       <AnimatePresence>
         {dropdownOpen && (
-          <motion.ul
+          <m.ul
             className="option_list"
             role="listbox"
             custom={rows}
@@ -151,7 +151,7 @@ export function Dropdown({
                 {option.label}
               </li>
             ))}
-          </motion.ul>
+          </m.ul>
         )}
       </AnimatePresence>
     </Frame>
