@@ -5,6 +5,7 @@ import { ContextPortal } from '../components/common/contextMenu/ContextPortal';
 import { LoadingPortal } from '../components/common/loading/LoadingPortal';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { App } from '../routes/App';
+import { ForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
 import { TranslationProvider } from '../routes/translationFacility';
 
 /** The page-wide layers in their drawing order, under the page's translation facility. */
@@ -15,6 +16,7 @@ export function PageLayers(): ReactNode {
         <GlobalStyle />
         <App />
         <ModalPortal />
+        <ForcedSignOutAlert />
         <LoadingPortal />
         <ContextPortal />
       </MotionProvider>

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { configureHttpClient, type ForcedSignOutAlert as AlertRequest } from '../apis/httpContext';
+import { Button } from '../components/common/button/Button';
+import { MarkupText } from '../components/common/markup/MarkupText';
+import { ModalBox, ModalLayer } from '../components/common/modal/ModalFrame';
+import { messageMarkup } from '../components/common/modal/modalMessage';
+import { getPortalTarget } from '../components/common/portal/portalTarget';
+
+/**
+ * The HTTP client's forced sign-out alert, drawn into the dialog layer above every dialog and outside their
+ * stack: the look of an alert with one button, no close button, deaf to Escape. It stays after its button
+ * was pressed, until the host ends the sign-in.
+ */
+export function ForcedSignOutAlert() {
+  const { t } = useTranslation();
+  const [request, setRequest] = useState<AlertRequest | undefined>(undefined);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    configureHttpClient({
+      showForcedSignOutAlert: (alert) => {
+        setRequest(alert);
+        return true;
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    if (request) buttonRef.current?.focus();
+  }, [request]);
+
+  if (!request) return null;
+  return createPortal(
+    <ModalLayer style={{ zIndex: 'calc(var(--z_index_modal) + 2)' }} data-testid="forced-sign-out">
+      <ModalBox
+        role="alertdialog"
+        aria-modal="true"
+        $width="440px"
+        $height="fit-content"
+        $maxWidth="1010px"
+        $maxHeight="640px"
+        $color="#ffffff"
+        $bgColor="var(--neutral-900)"
+        $boxShadow="0px 8px 4px 3px rgba(0, 0, 0, 0.25)"
+        $textAlign="left"
+        $modalPad="24px 30px 30px"
+        $userSelect="none"
+      >
+        <div className="modal_header">
+          <h2 className="title">{t('GUIDE')}</h2>
+        </div>
+        <div className="content_wrap">
+          <MarkupText
+            as="div"
+            className="msg"
+            markup={messageMarkup(t(request.messageKey) || t('COMMON_ERROR_MSG'))}
+          />
+        </div>
+        <div className="button_wrap">
+          <Button ref={buttonRef} buttonType="blue" buttonSize="small" onClick={() => void request.confirm()}>
+            {t('CONF')}
+          </Button>
+        </div>
+      </ModalBox>
+    </ModalLayer>,
+    getPortalTarget('modal'),
+  );
+}
