@@ -105,7 +105,8 @@ export function openPatchErrorAlert(ctx: PatchNoticeContext, notice: Notice, kin
   );
   ctx.modals.openAlert({
     title: translate(isNetwork ? 'GAME_DOWNLOADS_PATCH_NETWORK_ERROR_TITLE' : 'GUIDE'),
-    msg: `${message}<div class="error_msg">${lines.join('<br />')}</div>`,
+    // The product is named in the markup, so that two products' alerts are never taken for one dialog.
+    msg: `${message}<div class="error_msg" data-product="${escapeHtml(productId)}">${lines.join('<br />')}</div>`,
     widthNum: 490,
     isKeyDownESC: false,
     callbackLeft: () => {

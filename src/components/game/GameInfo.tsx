@@ -1,0 +1,196 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+import { useLocation, useNavigate } from 'react-router';
+import styled from 'styled-components';
+import { delayedFadeVariants } from '../../animation/variants';
+import { GAME_PATCH_TYPES } from '../../constants/patch';
+import { useLoading } from '../../hooks/useLoading';
+import { useModal } from '../../hooks/useModal';
+import { useOutsideClick } from '../../hooks/useOutsideClick';
+import { isApiError } from '../../interfaces/apiError';
+import { hostEnvironment, isInternalBuild } from '../../ipc/environment';
+import { useGameService } from '../../services/gameService';
+import {
+  applyAutoUpdateRules,
+  registerGameInfoNotices,
+  sendStartUpSizeRequests,
+  type SizeNoticeContext,
+} from '../../services/gameServiceSizeNotices';
+import { downloadOf, productById, serviceTitleKey, setDownload } from '../../services/gameServiceState';
+import type { PageState } from '../../services/pageState';
+import { useModalService } from '../../services/useModalService';
+import { useAppSelector } from '../../store/hooks';
+import { setCurrentServiceAction, setIsGameShowAction } from '../../store/slices/settingSlice';
+import { Dropdown } from '../common/select/Dropdown';
+import { GameDownloads, type StyleTheme } from './GameDownloads';
+import { openAdoptionDialog, openInstallPathDialog } from './gameDialogs';
+
+const Frame = styled.div<{ $fullScreen: boolean }>`
+  position: absolute;
+  bottom: 40px;
+  left: 60px;
+  z-index: calc(var(--z_index_normal) - 1);
+  width: 100%;
+  max-width: ${({ $fullScreen }) => ($fullScreen ? 'calc(100vw / 6)' : '308px')};
+
+  .product_info {
+    display: flex;
+    flex-direction: column;
+    gap: 12px;
+    opacity: 0;
+    transition: opacity 0.8s ease;
+  }
+  &.on .product_info {
+    opacity: 1;
+  }
+  .option_list {
+    max-height: 240px;
+    overflow-y: auto;
+  }
+  .option_list li:last-child {
+    height: 39px;
+  }
+`;
+
+/** The product shown: the first segment of the route. */
+export function shownProductIdOf(pathname: string): string {
+  return decodeURIComponent(pathname.split('/').filter(Boolean)[0] ?? '');
+}
+
+let currentContext: SizeNoticeContext | undefined;
+
+/**
+ * The game information panel: the service choice and the game button of the product shown, and the page's
+ * required-size check, automatic updates and adoption offers.
+ */
+export function GameInfo({ onClass = '' }: { onClass?: string }) {
+  const { t } = useTranslation();
+  const store = useStore<PageState>();
+  const game = useGameService();
+  const dialogs = useModalService();
+  const { closeModal } = useModal();
+  const { closeLoading } = useLoading();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const shownProductId = shownProductIdOf(location.pathname);
+  const uninstall = new URLSearchParams(location.search).has('uninstall');
+  const products = useAppSelector((root) => root.setting.products);
+  const product = useAppSelector((root) => productById(root.setting.products, shownProductId));
+  const download = useAppSelector((root) => root.download);
+  const gameDataOptions = useAppSelector((root) => root.setting.gameDataOptions);
+  const isStartCheck = useAppSelector((root) => root.setting.isStartCheck);
+  const playerGameList = useAppSelector((root) => root.account.playerGameList);
+  const checkSent = useRef(false);
+  const dropdownRef = useRef<HTMLDivElement>(null);
+  const [dropdownOpen, setDropdownOpen] = useState(false);
+  useOutsideClick(dropdownRef, () => setDropdownOpen(false), dropdownOpen, dropdownOpen);
+  const modals = useMemo(() => ({ ...dialogs, closeModal }), [dialogs, closeModal]);
+  const productExists = product.ProductID !== '';
+  const playableList = isApiError(playerGameList.data) ? undefined : playerGameList.data;
+
+  useEffect(() => {
+    currentContext = {
+      store,
+      game,
+      modals,
+      shownProductId,
+      openAdoptionDialog: (offer) => openAdoptionDialog(store, modals, offer),
+      openInstallPathDialog: (productId) =>
+        openInstallPathDialog(modals, productById(store.getState().setting.products, productId)),
+    };
+    registerGameInfoNotices(() => currentContext as SizeNoticeContext);
+  }, [store, game, modals, shownProductId]);
+
+  useEffect(() => {
+    if (productExists) store.dispatch(setCurrentServiceAction(product.GameCode));
+  }, [store, productExists, product.GameCode]);
+
+  // The start-up check: asked once each time the panel is shown, once its listener is in place.
+  useEffect(() => {
+    if (!hostEnvironment.isOnline) {
+      if (productExists)
+        setDownload(store, shownProductId, {
+          buttonState: GAME_PATCH_TYPES.GAME_START,
+          gamePlayAvailable: true,
+          downloadComplete: true,
+        });
+      return;
+    }
+    if (checkSent.current) {
+      store.dispatch(setIsGameShowAction(true));
+      if (uninstall && productExists) {
+        const current = downloadOf(store.getState(), shownProductId);
+        game.deleteGameService(shownProductId, current.gameInstallPath, product, current.buttonState);
+      }
+      return;
+    }
+    if (downloadOf(store.getState(), shownProductId).downloadRequired > 0) return;
+    sendStartUpSizeRequests(store);
+    checkSent.current = true;
+    closeLoading();
+    // The check follows the playable game list; the shown product and its record are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, playableList]);
+
+  useEffect(() => {
+    applyAutoUpdateRules(store, game);
+  }, [store, game, gameDataOptions, download, products, shownProductId, isStartCheck]);
+
+  // An offer parked while another product was shown opens once its product is shown.
+  useEffect(() => {
+    const parked = store.getState().download[shownProductId]?.linkerAdministratorData;
+    if (!parked) return;
+    setDownload(store, shownProductId, { linkerAdministratorData: null });
+    openAdoptionDialog(store, modals, parked);
+  }, [store, modals, shownProductId, download]);
+
+  const options = useMemo(
+    () =>
+      products
+        .filter((entry) => entry.GameType === product.GameType)
+        .map((entry) => ({
+          value: entry.ProductID,
+          label: isInternalBuild
+            ? `${t(serviceTitleKey(entry.GameCode))} (${String(entry.GameName ?? '')})`
+            : t(serviceTitleKey(entry.GameCode)),
+        })),
+    [products, product.GameType, t],
+  );
+
+  return (
+    <AnimatePresence mode="wait">
+      <motion.div key={location.pathname} exit={{ opacity: 0 }}>
+        <Frame
+          className={['game_info', onClass].filter(Boolean).join(' ')}
+          data-game-type={String(product.GameType)}
+          $fullScreen={hostEnvironment.isFullScreen}
+        >
+          <div className="product_info">
+            {productExists && options.length > 0 && hostEnvironment.envMode !== 'delta' && (
+              <motion.div variants={delayedFadeVariants} initial="hidden" animate="visible">
+                <Dropdown
+                  ref={dropdownRef}
+                  options={options}
+                  defaultValue={shownProductId}
+                  height={40}
+                  dropdownOpen={dropdownOpen}
+                  setDropdownOpen={setDropdownOpen}
+                  setDropDownValue={(value) => navigate(`/${value}`)}
+                />
+              </motion.div>
+            )}
+            {productExists && (
+              <GameDownloads
+                productId={product.ProductID}
+                gameType={product.GameType}
+                styleTheme={product.StyleTheme as StyleTheme | undefined}
+              />
+            )}
+          </div>
+        </Frame>
+      </motion.div>
+    </AnimatePresence>
+  );
+}

@@ -1,0 +1,87 @@
+import { useTranslation } from 'react-i18next';
+import styled from 'styled-components';
+import { GAME_PATCH_TYPES, PATCH_STEP_LABELS, PATCH_STEPS } from '../../constants/patch';
+import type { GameService } from '../../services/gameService';
+import type { DownloadState } from '../../store/slices/downloadSlice';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { Tooltip } from '../common/tooltip/Tooltip';
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  min-height: 28px;
+  margin-top: 8px;
+  color: var(--neutral-300);
+  font-size: 13px;
+
+  .progress_text {
+    flex: 1;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .progress_button {
+    width: 24px;
+    height: 24px;
+    background-size: 16px;
+    background-position: center;
+    background-repeat: no-repeat;
+    cursor: pointer;
+  }
+`;
+
+export interface GameProgressRowProps {
+  productId: string;
+  state: DownloadState;
+  progressDisplay: boolean;
+  game: GameService;
+}
+
+/** The patch step, the bytes done and the pause, resume and cancel buttons under the game button. */
+export function GameProgressRow({ productId, state, progressDisplay, game }: GameProgressRowProps) {
+  const { t } = useTranslation();
+  const paused = state.buttonState === GAME_PATCH_TYPES.PAUSE;
+  const stepKey = paused ? 'GAME_PATCH_TYPES_PAUSE' : (PATCH_STEP_LABELS[state.currentState] ?? '');
+  const showBytes = state.currentState === PATCH_STEPS.DOWNLOADING || paused;
+  return (
+    <Row className="game_progress_row" data-testid="game-progress-row">
+      <span className="progress_text">
+        {stepKey && t(stepKey)}
+        {showBytes &&
+          ` ${CommonUtils.ConvertBytesFormat(state.currentStateSize)} / ${CommonUtils.ConvertBytesFormat(state.totalStateSize)}`}
+      </span>
+      {progressDisplay && (
+        <>
+          {state.buttonPlaying ? (
+            <Tooltip title={t('GAME_PATCH_TYPES_PAUSE')} position="top">
+              <button
+                type="button"
+                className="progress_button icn_svg_pause"
+                aria-label={t('GAME_PATCH_TYPES_PAUSE')}
+                onClick={() => game.pauseDownloadService(productId)}
+              />
+            </Tooltip>
+          ) : (
+            <Tooltip title={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')} position="top">
+              <button
+                type="button"
+                className="progress_button icn_svg_play"
+                aria-label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
+                onClick={() => game.playDownloadService(productId)}
+              />
+            </Tooltip>
+          )}
+          <Tooltip title={t('COMMON_CANCEL')} position="top">
+            <button
+              type="button"
+              className="progress_button icn_svg_xmark"
+              aria-label={t('COMMON_CANCEL')}
+              onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
+            />
+          </Tooltip>
+        </>
+      )}
+    </Row>
+  );
+}

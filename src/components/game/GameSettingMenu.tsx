@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import styled from 'styled-components';
+import { GAME_PATCH_TYPES } from '../../constants/patch';
+import type { ContextMenuItem } from '../../interfaces/contextMenu';
+import { hostEnvironment, isGameCode199 } from '../../ipc/environment';
+import type { GameService } from '../../services/gameService';
+import type { DownloadState } from '../../store/slices/downloadSlice';
+import type { ContentsOptions, ProductInfo } from '../../store/slices/settingSlice';
+import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
+import type { GameButtonActions } from './gameButtonActions';
+
+const Gear = styled.div`
+  .game_setting_gear {
+    display: block;
+    width: 48px;
+    height: 60px;
+    background: var(--neutral-800) center / 20px no-repeat;
+    cursor: pointer;
+  }
+  &.dimmed {
+    opacity: 0.4;
+    pointer-events: none;
+  }
+`;
+
+export interface GameSettingMenuProps {
+  productId: string;
+  product: ProductInfo;
+  state: DownloadState;
+  contentsOptions: ContentsOptions;
+  game: GameService;
+  actions: GameButtonActions;
+}
+
+/** The entries of the gear menu, in their order, for the product's state and the launch platform. */
+export function gameSettingMenus(
+  t: (key: string) => string,
+  { productId, product, state, contentsOptions, game, actions }: GameSettingMenuProps,
+): ContextMenuItem[] {
+  const menus: ContextMenuItem[] = [
+    {
+      text: t('GAME_DOWNLOADS_SETTING_MENUS_REPORT_ERROR'),
+      onClick: () => game.openErrorReportService(productId),
+    },
+  ];
+  if (hostEnvironment.isOnline) {
+    const canDelete =
+      contentsOptions.game.settings.delete === 1 ||
+      (hostEnvironment.isSteam && isGameCode199(product.GameCode));
+    if (canDelete)
+      menus.push({
+        text: t('GAME_DELETE'),
+        onClick: () => game.deleteGameService(productId, state.gameInstallPath, product, state.buttonState),
+      });
+    menus.push({ text: t('GAME_DOWNLOADS_SETTING_MENUS_CHECK_FILE'), onClick: actions.confirmFileCheck });
+  }
+  if (typeof product.DlcPathName === 'string' && product.DlcPathName !== '')
+    menus.push({
+      text: t('GAME_DOWNLOADS_SETTING_MENUS_INSTALL_PATH_RESET'),
+      onClick: actions.gameInstallPathResetMenu,
+    });
+  return menus;
+}
+
+/** The gear beside the game button: a left click opens the product's menu; dimmed while deleting. */
+export function GameSettingMenu(props: GameSettingMenuProps) {
+  const { t } = useTranslation();
+  const deleting = props.state.buttonState === GAME_PATCH_TYPES.DELETING;
+  return (
+    <Gear className={deleting ? 'dimmed' : undefined}>
+      <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props)} positionDeltaX={200}>
+        <span className="game_setting_gear icn_svg_gear" role="button" aria-label={t('GAME_SETTING')} />
+      </ContextMenuTrigger>
+    </Gear>
+  );
+}
