@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
@@ -79,6 +79,11 @@ export interface RoomsFixture {
   favorites: Record<string, number[]>;
 }
 
+/** A language pack: translation keys to texts, or to records of further keys. */
+export interface LanguagePack {
+  [key: string]: string | LanguagePack;
+}
+
 export interface Fixtures {
   accounts: AccountFixture[];
   relations: RelationsFixture;
@@ -87,6 +92,8 @@ export interface Fixtures {
   policies: PoliciesFixture;
   rooms: RoomsFixture;
   launcherConfig: Record<string, unknown>;
+  /** Language packs by culture code as the pages ask for them ("ko-kr"). */
+  languagePacks: Record<string, LanguagePack>;
 }
 
 export const DEFAULT_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -138,6 +145,32 @@ function checkRelations(relations: RelationsFixture, accounts: AccountFixture[])
   relations.blocks.forEach(({ profileNo, blockProfileNo }) => [profileNo, blockProfileNo].forEach(mention));
 }
 
+const PACK_FOLDER = 'translations';
+const PACK_FILE = /^languagepack\.(.+)\.json$/;
+
+function isPack(value: unknown): value is LanguagePack {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((entry) => typeof entry === 'string' || isPack(entry))
+  );
+}
+
+/** The packs of the folder's `translations/`, one file `languagepack.<code>.json` per culture. */
+function loadLanguagePacks(dir: string): Record<string, LanguagePack> {
+  const folder = join(dir, PACK_FOLDER);
+  const packs: Record<string, LanguagePack> = {};
+  for (const file of readdirSync(folder).sort()) {
+    const code = PACK_FILE.exec(file)?.[1];
+    if (code === undefined) continue;
+    const pack = readJson(folder, file);
+    if (!isPack(pack)) throw new Error(`fixture ${PACK_FOLDER}/${file} must hold a record of texts`);
+    packs[code] = pack;
+  }
+  return packs;
+}
+
 /** Reads and checks every fixture file of the folder. */
 export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
   const accounts = expectList(readJson(dir, 'accounts.json'), 'accounts.json') as AccountFixture[];
@@ -158,5 +191,6 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     policies: expectRecord(readJson(dir, 'policies.json'), 'policies.json') as unknown as PoliciesFixture,
     rooms: expectRecord(readJson(dir, 'rooms.json'), 'rooms.json') as unknown as RoomsFixture,
     launcherConfig: expectRecord(readJson(dir, 'launcherConfig.json'), 'launcherConfig.json'),
+    languagePacks: loadLanguagePacks(dir),
   };
 }

@@ -10,6 +10,8 @@ const CONTROL_PREFIX = '/__control/';
 /** The body of each request as it was sent, for the request log. */
 const bodyTexts = new WeakMap<FastifyRequest, string>();
 const INVALID_BODY_KEY = 'COMMON_ERROR_MSG';
+/** What the pages send: the client's headers, and the no-cache headers of the language pack requests. */
+const ALLOWED_HEADERS = 'Content-Type, SequenceId, Authorization, Cache-Control, Pragma, Expires';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -49,7 +51,7 @@ export function createServiceApp(service: ServiceName, context: PublisherContext
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, SequenceId, Authorization');
+    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });

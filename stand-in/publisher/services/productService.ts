@@ -5,6 +5,7 @@ import type { PublisherContext } from '../context';
 import { bodyOf, isText, listField, resultError, resultOk, textField } from '../envelopes';
 import { registerContentRoutes } from '../content';
 import type { ProductFixture } from '../fixtures';
+import { registerLanguagePacks, TRANSLATIONS_PATH } from './languagePacks';
 
 /** The identifier the launcher sends for its own configuration. */
 export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
@@ -50,7 +51,7 @@ export function launcherConfiguration(context: PublisherContext): Record<string,
       SupportURL: `${urls.product}/web/support`,
       LegalURL: `${urls.product}/web/legal`,
     },
-    ResourceURL: { TranslationsURL: `${urls.product}/translations` },
+    ResourceURL: { TranslationsURL: `${urls.product}${TRANSLATIONS_PATH}` },
   };
 }
 
@@ -64,6 +65,7 @@ export function registerProductService(app: FastifyInstance, context: PublisherC
     prefix: CONTENT_PREFIX,
     controlPath: '/__control/content',
   });
+  registerLanguagePacks(app, context);
 
   app.post(PRODUCT_MANAGER_API.CONFIG, async (request) => {
     const productId = textField(bodyOf(request), '_productId');
