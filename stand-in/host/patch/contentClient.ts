@@ -1,12 +1,15 @@
 import { parseManifest, type ContentManifest } from '../../publisher/content/manifest';
 import { PATCH_NETWORK_ERROR_CODE } from '../../../src/constants/resultCode';
 import { PatchFailure } from './failures';
+import { httpGet, readBody } from './httpGet';
 
 const FILE_LIST = PATCH_NETWORK_ERROR_CODE.FILE_LIST_REQUEST.CODE;
 const FILE_LIST_EMPTY = PATCH_NETWORK_ERROR_CODE.FILE_LIST_EMPTY_REQUEST.CODE;
 
 /** How long a manifest request may take before it counts as failed. */
 const MANIFEST_TIMEOUT_MS = 15_000;
+/** A manifest larger than this is refused. */
+const MANIFEST_LIMIT = 4 * 1024 * 1024;
 
 function productBase(base: string, productID: string): string {
   return `${base.replace(/\/+$/, '')}/${encodeURIComponent(productID)}`;
@@ -26,14 +29,15 @@ export async function fetchManifest(
   const combined = signal ? AbortSignal.any([signal, timeout]) : timeout;
   let body: unknown;
   try {
-    const response = await fetch(`${productBase(base, productID)}/manifest.json`, { signal: combined });
-    if (!response.ok) {
+    const response = await httpGet(`${productBase(base, productID)}/manifest.json`, {}, combined);
+    if (response.statusCode !== 200) {
+      response.resume();
       throw new PatchFailure(
         FILE_LIST,
-        `PatchFileListHttpRequestFailed: the file list answered HTTP ${response.status}`,
+        `PatchFileListHttpRequestFailed: the file list answered HTTP ${response.statusCode}`,
       );
     }
-    body = await response.json();
+    body = JSON.parse((await readBody(response, MANIFEST_LIMIT)).toString('utf8'));
   } catch (error) {
     if (signal?.aborted) throw error;
     if (error instanceof PatchFailure) throw error;

@@ -191,7 +191,7 @@ describe('pause and resume', () => {
     pause(true);
     const jobOf = () =>
       (h.engine.state().products as Record<string, { job?: { status: string } }>)[PRODUCT]?.job;
-    expect(jobOf()?.status).toBe('paused');
+    await until(() => jobOf()?.status === 'paused');
     const { file, offset } = inside(Number(reached.CurrentStateSize))!;
     const partPath = `${join(folderOf(h), file.path)}${PART_SUFFIX}`;
     await until(async () => (await stat(partPath).catch(() => undefined))?.size === offset);

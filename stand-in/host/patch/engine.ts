@@ -171,12 +171,13 @@ export class PatchEngine {
   post(channel: string, payload: unknown): boolean {
     if (channel === C.PatchCommand) {
       const parsed = parsePatchCommand(payload);
-      if (parsed.ok)
+      if (parsed.ok) {
+        const command = parsed.value;
         this.settle(
-          `${parsed.value.executeMethod} for ${parsed.value.productID}`,
-          this.command(parsed.value),
+          `${command.executeMethod} for ${command.productID}`,
+          this.serial(command.productID, () => this.command(command)),
         );
-      else this.log.error(`patch command dropped: ${parsed.reason}`);
+      } else this.log.error(`patch command dropped: ${parsed.reason}`);
       return true;
     }
     if (channel === C.ClientLinkerCommand) {

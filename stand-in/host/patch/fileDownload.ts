@@ -1,18 +1,15 @@
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
-import { get as httpGet, type IncomingMessage } from 'node:http';
-import { get as httpsGet } from 'node:https';
 import { dirname } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ManifestFile } from '../../publisher/content/manifest';
 import { PATCH_NETWORK_ERROR_CODE } from '../../../src/constants/resultCode';
 import { ENGINE_ERROR_CODE, fileSystemFailure, PatchFailure } from './failures';
+import { ConnectionFailure, httpGet } from './httpGet';
 import { sha256File } from './installation';
 import type { Bandwidth } from './pacing';
 
 /** Attempts per file before the download counts as failed. */
 const ATTEMPTS = 3;
-/** A connection that delivers nothing for this long is dropped and retried. */
-const IDLE_TIMEOUT_MS = 15_000;
 
 export interface FileDownload {
   url: string;
@@ -28,20 +25,6 @@ export interface FileDownload {
   checkpoint: () => void;
 }
 
-class RetryableFailure extends Error {}
-
-function request(url: string, offset: number, signal: AbortSignal): Promise<IncomingMessage> {
-  const get = url.startsWith('https:') ? httpsGet : httpGet;
-  return new Promise((resolve, reject) => {
-    const headers = offset > 0 ? { Range: `bytes=${offset}-` } : {};
-    const req = get(url, { headers, signal }, resolve);
-    req.setTimeout(IDLE_TIMEOUT_MS, () =>
-      req.destroy(new RetryableFailure('no answer from the content service')),
-    );
-    req.on('error', (error) => reject(signal.aborted ? signal.reason : new RetryableFailure(error.message)));
-  });
-}
-
 async function partSize(path: string): Promise<number> {
   try {
     return (await stat(path)).size;
@@ -52,13 +35,13 @@ async function partSize(path: string): Promise<number> {
 
 /** Streams one answer into the part file; returns when the answer ends. */
 async function receive(job: FileDownload, offset: number): Promise<void> {
-  const response = await request(job.url, offset, job.signal);
+  const response = await httpGet(job.url, offset > 0 ? { Range: `bytes=${offset}-` } : {}, job.signal);
   const { statusCode = 0 } = response;
   if (statusCode === 416) {
     response.resume();
     await rm(job.partPath, { force: true });
     job.onProgress(0);
-    throw new RetryableFailure('the part file was longer than the file');
+    throw new ConnectionFailure('the part file was longer than the file');
   }
   if (statusCode !== 200 && statusCode !== 206) {
     response.resume();
@@ -78,9 +61,6 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
     throw fileSystemFailure(error, job.entry.path);
   }
   try {
-    response.setTimeout(IDLE_TIMEOUT_MS, () =>
-      response.destroy(new RetryableFailure('the download stalled')),
-    );
     for await (const chunk of response) {
       const bytes = chunk as Buffer;
       try {
@@ -96,7 +76,7 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
   } catch (error) {
     if (job.signal.aborted) throw job.signal.reason;
     if (error instanceof PatchFailure) throw error;
-    throw new RetryableFailure((error as Error).message);
+    throw new ConnectionFailure((error as Error).message);
   } finally {
     response.destroy();
     await handle.close();
@@ -132,7 +112,7 @@ export async function downloadFile(job: FileDownload): Promise<void> {
     try {
       if (offset < job.entry.size) await receive(job, offset);
     } catch (error) {
-      if (!(error instanceof RetryableFailure)) throw error;
+      if (!(error instanceof ConnectionFailure)) throw error;
       await retryAfter(error.message);
       continue;
     }
