@@ -53,7 +53,7 @@ export class PublisherState {
   readonly agreements: PolicyAgreementRecord[] = [];
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, SignInCode>();
-  private readonly autoLoginTickets = new Map<string, string>();
+  private readonly autoLoginTickets = new Map<string, { target: string; accountToken: string }>();
 
   constructor(readonly fixtures: Fixtures) {
     const seed = clone(fixtures);
@@ -126,17 +126,17 @@ export class PublisherState {
     this.tokens.delete(accountToken);
   }
 
-  /** A one-time ticket that opens `target` signed in. */
-  issueAutoLoginTicket(target: string): string {
+  /** A one-time ticket that opens `target` signed in, valid while the account token is. */
+  issueAutoLoginTicket(target: string, accountToken: string): string {
     const ticket = token(16);
-    this.autoLoginTickets.set(ticket, target);
+    this.autoLoginTickets.set(ticket, { target, accountToken });
     return ticket;
   }
 
   redeemAutoLoginTicket(ticket: string): string | undefined {
-    const target = this.autoLoginTickets.get(ticket);
+    const entry = this.autoLoginTickets.get(ticket);
     this.autoLoginTickets.delete(ticket);
-    return target;
+    return entry && this.tokens.has(entry.accountToken) ? entry.target : undefined;
   }
 
   private relationBetween(a: string, b: string): Relation | undefined {

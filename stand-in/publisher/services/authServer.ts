@@ -25,7 +25,7 @@ const FAIL_AUTH_KEY = 'LOGIN_FAIL_MSG';
 const NOT_SELF_KEY = 'COMMON_ERROR_MSG';
 const NICKNAME_KEY = 'PROFILE_NICKNAME_INVALID';
 
-type Handler = (account: AccountFixture, body: Record<string, unknown>) => unknown;
+type Handler = (account: AccountFixture, body: Record<string, unknown>, accountToken: string) => unknown;
 
 function route(path: string): string {
   return AUTH_ROOT_PATH + path.replace('{{version}}', API_VERSION);
@@ -56,10 +56,11 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
   /** A signed-in endpoint: an unknown or missing token is answered 401 with no body. */
   const signedIn = (path: string, handler: Handler) => {
     app.post(route(path), async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = context.state.accountForToken(bearer(request));
+      const accountToken = bearer(request);
+      const account = context.state.accountForToken(accountToken);
       if (!account) return reply.code(401).send();
       try {
-        return handler(account, bodyOf(request));
+        return handler(account, bodyOf(request), accountToken);
       } catch (error) {
         if (error instanceof BadRequest && error.field === '_profileNo') return notSelf();
         throw error;
@@ -83,15 +84,18 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
     });
   });
 
-  signedIn(AUTH_API.ACCOUNT.LOGOUT, (_account, body) => {
-    if (typeof body._accountToken === 'string') context.state.revokeToken(body._accountToken);
+  /** Revokes the caller's own token; a body naming another token is refused and revokes nothing. */
+  signedIn(AUTH_API.ACCOUNT.LOGOUT, (_account, body, accountToken) => {
+    if (body._accountToken !== undefined && body._accountToken !== accountToken)
+      throw new BadRequest('_accountToken');
+    context.state.revokeToken(accountToken);
     return resultOk();
   });
 
-  signedIn(AUTH_API.ACCOUNT.AUTO_LOGIN_TOKEN, (_account, body) => {
+  signedIn(AUTH_API.ACCOUNT.AUTO_LOGIN_TOKEN, (_account, body, accountToken) => {
     const target = textField(body, '_url');
     if (!/^https?:\/\//.test(target)) throw new BadRequest('_url');
-    const ticket = context.state.issueAutoLoginTicket(target);
+    const ticket = context.state.issueAutoLoginTicket(target, accountToken);
     return resultOk({ _returnUrl: `${context.urls.product}/web/auto-login?ticket=${ticket}` });
   });
 
