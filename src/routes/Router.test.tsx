@@ -122,3 +122,11 @@ describe('chat window start', () => {
     expect(bridge.logs.some((l) => l.level === 'error' && l.line.includes('configReducerData'))).toBe(true);
   });
 });
+
+describe('launcher language', () => {
+  it('a host without a stored language starts the page in English rather than waiting for ever', async () => {
+    const { page } = await start('/LoadingSuspense');
+    act(() => bridge.emitSetting('Language'));
+    expect(page.store.getState().setting.launcherLanguage).toBe('en-us');
+  });
+});

@@ -11,15 +11,20 @@ import { logError } from '../utils/log';
 import { changeTranslationLanguage } from './translationFacility';
 
 const listenOnce = oncePerPage();
+const FALLBACK_LANGUAGE = 'en-us';
 
 function listenForLanguage(dispatch: Dispatch<UnknownAction>): void {
   listenOnce(() =>
     ipcOnLocalStorageValue(({ key, value }) => {
       if (key !== LOCAL_STORAGE_KEYS.Language) return;
       try {
-        if (typeof value !== 'string' || value === '')
-          throw new Error('the stored language is not a culture code');
-        dispatch(setLauncherLanguageAction(value));
+        if (typeof value === 'string' && value !== '') {
+          dispatch(setLauncherLanguageAction(value));
+          return;
+        }
+        // Without a stored language the page would wait for ever: it starts in the fallback language.
+        logError('[Router]', '[Language]', `no stored language; using ${FALLBACK_LANGUAGE}`);
+        dispatch(setLauncherLanguageAction(FALLBACK_LANGUAGE));
       } catch (fault) {
         logError('[Router]', '[Language]', fault instanceof Error ? fault.message : String(fault));
       }
