@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isKnownChannel } from '../../src/constants/ipcChannels';
+import { SESSION_COOKIE_KEYS } from '../../src/constants/vocabulary';
 import type { HostEnvironmentRecord } from './environment';
 import type { HostCore } from './hostCore';
 import type { HostLog } from './hostLog';
+import { START_PATH, type LauncherFlow } from './launcherFlow';
 import { isRecord, type SettingsStore } from './settingsStore';
 import { isTrayMenuType, TRAY_MENU_ITEMS } from './trayMenu';
 import { isWindowKind, type Windows } from './windows';
@@ -16,6 +18,7 @@ export interface ControlDeps {
   settings: SettingsStore;
   log: HostLog;
   environment: HostEnvironmentRecord;
+  flow: LauncherFlow;
 }
 
 function badRequest(reply: FastifyReply, error: string) {
@@ -29,10 +32,11 @@ function body(request: { body: unknown }): Record<string, unknown> {
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The console page's view of the host; URLs shown there are redacted. */
-function consoleState({ core, windows, settings, log, environment }: ControlDeps) {
+function consoleState({ core, windows, settings, log, environment, flow }: ControlDeps) {
   const { records } = core;
   return {
     environment,
+    session: flow.state(),
     windows: windows.list().map((window) => window.info()),
     tray: TRAY_MENU_ITEMS,
     dialogs: records.dialogs,
@@ -40,6 +44,12 @@ function consoleState({ core, windows, settings, log, environment }: ControlDeps
     externalOpens: records.externalOpens.map((entry) => ({ ...entry, url: redactSecrets(entry.url) })),
     quitRequests: records.quitRequests,
     logouts: records.logouts,
+    agreements: records.agreements,
+    signIns: records.signIns,
+    tokenRevocations: records.tokenRevocations,
+    errorReportRuns: records.errorReportRuns,
+    minimizeRequests: records.minimizeRequests,
+    errorWindows: records.errorWindows,
     settings: settings.all(),
     log: log.tail(200),
   };
@@ -47,7 +57,7 @@ function consoleState({ core, windows, settings, log, environment }: ControlDeps
 
 /** Loopback control endpoints for tests and the host console page. */
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
-  const { core, windows, settings, log } = deps;
+  const { core, windows, settings, log, flow } = deps;
 
   app.get(`${CONTROL_PREFIX}/state`, async () => consoleState(deps));
 
@@ -66,6 +76,47 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     if (!window) return reply.code(404).send({ error: 'no such window' });
     await windows.focus(window);
     return { window: window.info() };
+  });
+
+  app.post(`${CONTROL_PREFIX}/error-window`, async (request, reply) => {
+    const fields = body(request);
+    if (fields.global !== undefined && !isRecord(fields.global)) {
+      return badRequest(reply, 'global must be a record');
+    }
+    if (fields.lang !== undefined && typeof fields.lang !== 'string') {
+      return badRequest(reply, 'lang must be a text');
+    }
+    const window = await flow.showErrorWindow(fields.global ?? undefined, fields.lang);
+    return { window: window ?? null };
+  });
+
+  app.post(`${CONTROL_PREFIX}/sign-in`, async (_request, reply) => {
+    try {
+      await flow.signInAgain();
+    } catch (error) {
+      return reply.code(409).send({ error: (error as Error).message });
+    }
+    return { session: flow.state(), windows: windows.list().map((window) => window.info()) };
+  });
+
+  // The start address for a browser the host does not drive: no secret in the address itself.
+  app.get(START_PATH, async (_request, reply) => {
+    let start: Awaited<ReturnType<LauncherFlow['startRedirect']>>;
+    try {
+      start = await flow.startRedirect();
+    } catch (error) {
+      return reply
+        .code(502)
+        .type('text/plain; charset=utf-8')
+        .send((error as Error).message);
+    }
+    if (start.accountToken !== undefined) {
+      reply.header(
+        'Set-Cookie',
+        `${SESSION_COOKIE_KEYS.ACCOUNT_TOKEN}=${encodeURIComponent(start.accountToken)}; Path=/; SameSite=Strict`,
+      );
+    }
+    return reply.header('Cache-Control', 'no-store').redirect(start.location, 302);
   });
 
   app.post(`${CONTROL_PREFIX}/emit`, async (request, reply) => {

@@ -3,8 +3,9 @@ import { IPC_CHANNEL_TYPE, isKnownChannel, type ChannelId } from '../../src/cons
 import type { HostEnvironmentRecord } from './environment';
 import { parsePageFrame, type HostFrame } from './frames';
 import type { HostLog } from './hostLog';
+import type { LauncherFlow } from './launcherFlow';
 import * as payloads from './payloads';
-import { HostRecords, type HostDialog } from './records';
+import type { HostDialog, HostRecords } from './records';
 import { redactSecrets } from './redact';
 import { relayBroadcast, relayBroker } from './relays';
 import type { SettingsStore } from './settingsStore';
@@ -27,19 +28,19 @@ export function roleOf(channel: string): string {
 /** Quit requests that end the launcher: the player quit, or the sign-in failed. */
 const QUIT_TYPES = new Set(['quitApp', 'loginAuthFailed']);
 
-const SIGN_IN_ROUTE = '#/login';
-
 export interface HostCoreOptions {
   windows: Windows;
   settings: SettingsStore;
   log: HostLog;
   environment: HostEnvironmentRecord;
+  records: HostRecords;
+  flow: LauncherFlow;
   onQuit: () => void;
 }
 
 /** Handles what the pages send: relays between windows, settings, logs, window commands and invokes. */
 export class HostCore {
-  readonly records = new HostRecords();
+  readonly records: HostRecords;
   private readonly answers = new Map<string, InvokeAnswer>();
   private pendingChatStart: { data: unknown } | undefined;
   private quitting = false;
@@ -47,9 +48,11 @@ export class HostCore {
   private readonly commandHost: WindowCommandHost;
 
   constructor(private readonly options: HostCoreOptions) {
+    this.records = options.records;
     this.commandHost = {
       windows: options.windows,
       log: options.log,
+      records: options.records,
       closeToTray: () => options.settings.option('NormalOptions', 'closeTray') === true,
       openExternal: (from, url) => this.openExternal(from, url),
       logout: (from, argument) => this.logout(from, argument),
@@ -143,18 +146,8 @@ export class HostCore {
     this.options.onQuit();
   }
 
-  /** Ends the sign-in: other windows close and the main window opens again on the sign-in route. */
-  async logout(from: HostWindow, argument: unknown): Promise<void> {
-    this.records.add('logouts', { winKind: from.kind, what: 'logout', detail: argument });
-    this.log.info(`sign-out requested by the ${from.kind} window`);
-    for (const window of this.windows.list().filter((other) => other.kind !== 'main')) {
-      await this.windows.close(window);
-    }
-    // Without a browser the host cannot navigate a page; it prints the sign-in address instead.
-    if (this.windows.hasBrowser) {
-      for (const window of this.windows.ofKind('main')) await this.windows.close(window);
-    }
-    await this.windows.open('main', SIGN_IN_ROUTE);
+  logout(from: HostWindow, argument: unknown): Promise<void> {
+    return this.options.flow.logout(from, argument);
   }
 
   openExternal(from: HostWindow, url: unknown): void {
@@ -243,6 +236,17 @@ export class HostCore {
         });
       case C.LogoutRequest:
         return this.logout(window, payload);
+      case C.AgreementAccepted:
+        return this.options.flow.agreementAccepted(window);
+      case C.ErrorReportToolRequest:
+        return take(payloads.parseErrorReportToolRequest(payload), ({ productID }) => {
+          this.records.add('errorReportRuns', {
+            winKind: window.kind,
+            what: 'error report tool run',
+            detail: { productID },
+          });
+          this.log.info(`error report tool run for ${productID === '' ? 'no product' : productID}`);
+        });
       case C.DesktopNotificationRequest:
         return take(payloads.parseDesktopNotification(payload), (notification) => {
           const shown = this.options.settings.option('AlarmOptions', 'windowAlarm') !== false;

@@ -2,6 +2,7 @@ import { isKnownChannel, type ChannelId } from '../../src/constants/ipcChannels'
 import type {
   BrokerMessage,
   ElkErrorReport,
+  ErrorReportToolRequestMessage,
   LocalSettingWriteMessage,
   LogLineMessage,
   UiCrashReportMessage,
@@ -118,6 +119,12 @@ export function parseChatWindowOpen(payload: unknown): Parsed<{ result: unknown 
 export function parseQuitRequest(payload: unknown): Parsed<{ ipcType: string }> {
   if (!isRecord(payload) || !isText(payload.ipcType)) return fail('quit request without an ipcType');
   return ok({ ipcType: payload.ipcType });
+}
+
+export function parseErrorReportToolRequest(payload: unknown): Parsed<ErrorReportToolRequestMessage> {
+  if (!isRecord(payload) || !isText(payload.productID))
+    return fail('error report request without a productID');
+  return ok({ productID: payload.productID });
 }
 
 export interface DesktopNotification {

@@ -35,6 +35,17 @@ export interface HostDialog {
   answers: unknown[];
 }
 
+export type HostEventList =
+  | 'quitRequests'
+  | 'logouts'
+  | 'notifications'
+  | 'agreements'
+  | 'signIns'
+  | 'tokenRevocations'
+  | 'errorReportRuns'
+  | 'minimizeRequests'
+  | 'errorWindows';
+
 const LIMIT = 5_000;
 
 function pushBounded<T>(list: T[], item: T): void {
@@ -49,6 +60,18 @@ export class HostRecords {
   readonly logouts: HostEvent[] = [];
   readonly notifications: HostEvent[] = [];
   readonly dialogs: HostDialog[] = [];
+  /** `accepted`, or `not stored` when the agreement message came without the stored flag. */
+  readonly agreements: HostEvent[] = [];
+  /** `signed in` or `sign-in failed`, with the account (never a code or token). */
+  readonly signIns: HostEvent[] = [];
+  /** `revoked`, `already revoked`, `no token` or `revocation failed`. */
+  readonly tokenRevocations: HostEvent[] = [];
+  /** `error report tool run`, with the `productID`. */
+  readonly errorReportRuns: HostEvent[] = [];
+  /** `min-window` commands, with the argument and the kinds of the windows minimised. */
+  readonly minimizeRequests: HostEvent[] = [];
+  /** `shown` or `not shown`, with the page state the error window was given. */
+  readonly errorWindows: HostEvent[] = [];
 
   addSent(message: SentMessage): void {
     pushBounded(this.sentMessages, message);
@@ -67,7 +90,7 @@ export class HostRecords {
     this.sentMessages = [];
   }
 
-  add(list: 'quitRequests' | 'logouts' | 'notifications', event: Omit<HostEvent, 'time'>): void {
+  add(list: HostEventList, event: Omit<HostEvent, 'time'>): void {
     pushBounded(this[list], { time: new Date().toISOString(), ...event });
   }
 

@@ -9,16 +9,22 @@ import { CONTROL_PREFIX, registerControl } from './control';
 import { buildEnvironment, type HostEnvironmentRecord } from './environment';
 import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
 import { HostLog, type LogEntry } from './hostLog';
-import type { HostRecords, SentFilter, SentMessage } from './records';
+import { LauncherFlow, START_PATH, type SessionState } from './launcherFlow';
+import { createPublisherLink } from './publisherLink';
+import { HostRecords, type SentFilter, type SentMessage } from './records';
+import { firstTestAccount } from './testAccount';
 import { SettingsStore, type SettingsRecord } from './settingsStore';
 import { registerStaticPages } from './staticPages';
 import { Windows, windowPath, type WindowInfo, type WindowKind } from './windows';
+import type { ErrorWindowEnvironment } from '../../src/interfaces/host';
 
 export type { EmitTarget, InvokeAnswer } from './hostCore';
 export type { SentMessage, SentFilter } from './records';
 export type { WindowInfo, WindowKind, WindowState } from './windows';
 export type { HostEnvironmentRecord } from './environment';
 export type { LogEntry } from './hostLog';
+export type { SessionState } from './launcherFlow';
+export type { ErrorWindowEnvironment } from '../../src/interfaces/host';
 
 export interface HostOptions {
   /** The built pages (default `dist`). */
@@ -32,8 +38,17 @@ export interface HostOptions {
   windows?: BrowserContext | false;
   /** Open the main window at start when there is a browser context (default true). */
   openMain?: boolean;
-  /** The main window's route at start, e.g. `#/login?code=...` (default: none). */
+  /** The main window's route at start, e.g. `#/login?code=...` (default: none; wins over the sign-in). */
   mainRoute?: string;
+  /**
+   * The publisher stand-in (its product service URL or any of its control base URLs): the host signs the
+   * test account in at start and opens the main window on the sign-in route; sign-out revokes the token.
+   */
+  publisher?: string;
+  /** The test account to sign in (name or e-mail; default: the first fixture account). */
+  account?: string;
+  /** Show the agreement window before the main window until `LicenseAgreement` is stored (default true). */
+  requireAgreement?: boolean;
   /** Echo the host's own lines and pages' error lines to the terminal (default true). */
   echoLog?: boolean;
   /** Called after the launcher quit (all windows closed); the CLI exits here. */
@@ -48,6 +63,14 @@ export interface Host {
   /** What the host recorded: external browser opens, quit and sign-out requests, notifications, dialogs. */
   readonly records: HostRecords;
   mainUrl(route?: string): string;
+  /** The start address for a browser the host does not drive: agreement first, then signed in. */
+  readonly startUrl: string;
+  /** The sign-in state: publisher, account, whether signed in and whether the agreement is stored. */
+  session(): SessionState;
+  /** The console's "Sign in" after a sign-out: the agreement window first if needed, then the main window. */
+  signIn(): Promise<void>;
+  /** Opens (or reuses) the error window and hands it its page state (default: this edition's). */
+  showErrorWindow(global?: ErrorWindowEnvironment, lang?: string): Promise<WindowInfo | undefined>;
   openWindow(kind: WindowKind, route?: string): Promise<{ window: WindowInfo; page: Page } | undefined>;
   windows(): WindowInfo[];
   waitForWindow(kind: WindowKind, timeoutMs?: number): Promise<WindowInfo>;
@@ -116,7 +139,28 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     log,
     (window) => hostCore.windowConnected(window),
   );
-  const hostCore = new HostCore({ windows, settings, log, environment, onQuit: () => options.onQuit?.() });
+  const records = new HostRecords();
+  const flow = new LauncherFlow({
+    windows,
+    settings,
+    log,
+    records,
+    environment,
+    origin: () => origin,
+    publisher: options.publisher === undefined ? undefined : createPublisherLink(options.publisher),
+    account: options.account ?? firstTestAccount(),
+    requireAgreement: options.requireAgreement ?? true,
+    mainRoute: options.mainRoute,
+  });
+  const hostCore = new HostCore({
+    windows,
+    settings,
+    log,
+    environment,
+    records,
+    flow,
+    onQuit: () => options.onQuit?.(),
+  });
 
   app.get('/', async (_request, reply) =>
     reply
@@ -128,7 +172,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
       )
       .send(consolePage),
   );
-  registerControl(app, { core: hostCore, windows, settings, log, environment });
+  registerControl(app, { core: hostCore, windows, settings, log, environment, flow });
   registerStaticPages(app, distDir, secret);
 
   const sockets = attachBridgeSocket(app.server, {
@@ -163,6 +207,10 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     environment,
     records: hostCore.records,
     mainUrl: (route) => `${origin}${windowPath('main', route)}`,
+    startUrl: `${origin}${START_PATH}`,
+    session: () => flow.state(),
+    signIn: () => flow.signInAgain(),
+    showErrorWindow: (global, lang) => flow.showErrorWindow(global, lang),
     openWindow: async (kind, route) => {
       const opened = await windows.open(kind, route);
       return opened && { window: opened.window.info(), page: opened.page };
@@ -192,7 +240,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
 
   if (openMain) {
     try {
-      await host.openWindow('main', options.mainRoute);
+      await flow.start();
     } catch (error) {
       await host.close();
       throw error;

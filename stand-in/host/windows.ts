@@ -196,6 +196,58 @@ export class Windows {
     await Promise.all(this.list().map((window) => this.close(window)));
   }
 
+  /** Loads the app window's page again (a reload keeps its id); a window known only by its socket stays. */
+  async reload(window: HostWindow): Promise<void> {
+    await this.onPage(window, 'reload', async (page) => {
+      await page.reload();
+    });
+  }
+
+  /** A cookie of the host's origin in the browser context (shared by every window). */
+  async cookie(name: string): Promise<string | undefined> {
+    const cookies = (await this.context?.cookies(this.origin())) ?? [];
+    return cookies.find((cookie) => cookie.name === name)?.value;
+  }
+
+  /** Sets a cookie for the host's origin that the pages can read, as the real host does at sign-in. */
+  async setCookie(name: string, value: string): Promise<void> {
+    await this.context?.addCookies([{ name, value, url: this.origin(), sameSite: 'Strict' }]);
+  }
+
+  async clearCookies(): Promise<void> {
+    await this.context?.clearCookies();
+  }
+
+  /** Empties the page's session storage (the pages' saved store lives there). */
+  async clearSessionStorage(window: HostWindow): Promise<void> {
+    await this.onPage(window, 'clear session storage', async (page) => {
+      await page.evaluate(() => globalThis.sessionStorage.clear());
+    });
+  }
+
+  /**
+   * Runs `run` in the app window's page once `ready` holds there; false when the window has no page
+   * (serving only) or the page never got ready.
+   */
+  async evaluateWhenReady<T>(
+    window: HostWindow,
+    ready: () => boolean,
+    run: (argument: T) => void,
+    argument: T,
+  ): Promise<boolean> {
+    if (!window.page || window.page.isClosed()) return false;
+    try {
+      await window.page.waitForFunction(ready, undefined, { timeout: 15_000 });
+      await window.page.evaluate(run as (value: unknown) => void, argument as unknown);
+      return true;
+    } catch (error) {
+      this.log.error(
+        `window ${window.kind}: page script failed (${(error as Error).message.split('\n')[0]})`,
+      );
+      return false;
+    }
+  }
+
   /** Records the state and applies it to the app window, if there is one; a failure is logged only. */
   async setState(window: HostWindow, state: Exclude<WindowState, 'closed'>): Promise<void> {
     window.state = state;

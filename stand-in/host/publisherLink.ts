@@ -1,0 +1,123 @@
+import { AUTH_API } from '../../src/apis/endpoints';
+
+/**
+ * What the host asks of the publisher stand-in: the web sign-in of a test account (its control endpoint)
+ * and the revocation of an account token (the auth server's sign-out). No token or code is ever put in
+ * an error message.
+ */
+
+export interface SignInGrant {
+  code: string;
+  state: string;
+  accountToken: string;
+}
+
+export type Revocation = 'revoked' | 'already revoked';
+
+export interface PublisherLink {
+  /** The control origin the link talks to, e.g. `http://127.0.0.1:47100`. */
+  readonly origin: string;
+  signIn(account: string): Promise<SignInGrant>;
+  revokeToken(accountToken: string): Promise<Revocation>;
+}
+
+const TIMEOUT_MS = 10_000;
+/** The auth server's API version the stand-in serves. */
+const AUTH_VERSION = 'v1';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The origin of the product service URL or control base URL the host was given. */
+export function publisherOrigin(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`publisher address "${url}" is not a URL`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`publisher address "${url}" is not an http(s) URL`);
+  }
+  return parsed.origin;
+}
+
+async function call(
+  what: string,
+  url: string,
+  init: RequestInit,
+): Promise<{ status: number; body: unknown }> {
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, signal: AbortSignal.timeout(TIMEOUT_MS) });
+  } catch (error) {
+    throw new Error(`${what}: the publisher stand-in did not answer (${(error as Error).message})`);
+  }
+  const text = await response.text().catch(() => '');
+  let body: unknown;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    throw new Error(`${what}: the publisher stand-in answered ${response.status} with no JSON`);
+  }
+  return { status: response.status, body };
+}
+
+const postJson = (body: unknown, headers: Record<string, string> = {}): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json', ...headers },
+  body: JSON.stringify(body),
+});
+
+export function createPublisherLink(url: string): PublisherLink {
+  const origin = publisherOrigin(url);
+  let authRoot: string | undefined;
+
+  const authUrl = async (): Promise<string> => {
+    if (authRoot) return authRoot;
+    const { status, body } = await call('auth address', `${origin}/__control/urls`, { method: 'GET' });
+    const auth = isRecord(body) && isRecord(body.urls) ? body.urls.auth : undefined;
+    if (status !== 200 || !filled(auth)) {
+      throw new Error(`auth address: the publisher stand-in answered ${status} without an auth URL`);
+    }
+    authRoot = auth;
+    return auth;
+  };
+
+  return {
+    origin,
+    signIn: async (account) => {
+      const { status, body } = await call(
+        'sign-in',
+        `${origin}/__control/sign-in-code`,
+        postJson({ account }),
+      );
+      if (status !== 200) {
+        const reason = isRecord(body) && typeof body.error === 'string' ? `: ${body.error}` : '';
+        throw new Error(`sign-in of "${account}" refused with ${status}${reason}`);
+      }
+      if (!isRecord(body) || !filled(body.code) || !filled(body.state) || !filled(body.accountToken)) {
+        throw new Error(`sign-in of "${account}": the answer lacks a code, state or account token`);
+      }
+      return { code: body.code, state: body.state, accountToken: body.accountToken };
+    },
+    revokeToken: async (accountToken) => {
+      const path = AUTH_API.ACCOUNT.LOGOUT.replace('{{version}}', AUTH_VERSION);
+      const { status, body } = await call(
+        'sign-out',
+        `${await authUrl()}${path}`,
+        postJson({ _accountToken: accountToken }, { Authorization: `Bearer ${accountToken}` }),
+      );
+      // The auth server no longer knows the token: the pages' own sign-out got there first.
+      if (status === 401) return 'already revoked';
+      const resultCode = isRecord(body) ? body._resultCode : undefined;
+      if (status !== 200 || resultCode !== 0) {
+        throw new Error(`sign-out answered ${status} with result ${String(resultCode)}`);
+      }
+      return 'revoked';
+    },
+  };
+}
