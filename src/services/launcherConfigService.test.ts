@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { TIME } from '../constants/time';
+import { setHostEnvironment } from '../ipc/environment';
+import { setGameInfoListAction } from '../store/slices/settingSlice';
+import { installFakeBridge } from '../test/fakeBridge';
+import { restoredStore } from '../store/testStore';
+import { readLauncherConfig, type LauncherConfig } from './launcherConfig';
+import { readHostLauncherConfig, spreadLauncherConfig } from './launcherConfigService';
+
+const leaf = (korvane: number, steam: number, GFN: number, steam_GFN: number) => ({
+  korvane,
+  steam,
+  GFN,
+  steam_GFN,
+});
+
+const config = (extra: Partial<LauncherConfig> = {}): LauncherConfig => ({
+  ContentsOptions: { gamepad: leaf(1, 2, 3, 4), control: { close: leaf(0, 1, 0, 1) }, plain: 5 },
+  GameInfoList: [
+    { ProductID: 'Z', GameCode: 0 },
+    { ProductID: 'B', GameCode: 250 },
+    { ProductID: 'A', GameCode: 100 },
+  ],
+  ...extra,
+});
+
+async function page() {
+  installFakeBridge();
+  return (await restoredStore()).store;
+}
+
+describe('spreadLauncherConfig', () => {
+  it('turns the configured games with a game code into products with download records, in list order', async () => {
+    setHostEnvironment({});
+    const store = await page();
+    spreadLauncherConfig(config(), store);
+    const { setting, download } = store.getState();
+    expect(setting.products.map((p) => [p.ProductID, p.GameType])).toEqual([
+      ['B', 200],
+      ['A', 100],
+    ]);
+    expect(Object.keys(download)).toEqual(['B', 'A']);
+  });
+
+  it('leaves products that already have a game code alone', async () => {
+    setHostEnvironment({});
+    const store = await page();
+    store.dispatch(setGameInfoListAction([{ ProductID: 'KEPT', GameCode: 900, GameType: 900 }]));
+    spreadLauncherConfig(config(), store);
+    expect(store.getState().setting.products.map((p) => p.ProductID)).toEqual(['KEPT']);
+  });
+
+  it.each([
+    [
+      { isSteam: true, isSteamGFN: true },
+      { gamepad: 4, control: { close: 1 } },
+    ],
+    [{ isSteam: true }, { gamepad: 2, control: { close: 1 } }],
+    [{ isGFN: true }, { gamepad: 3, control: { close: 0 } }],
+    [{}, { gamepad: 1, control: { close: 0 } }],
+  ])('launch %j chooses its feature tree', async (environment, expected) => {
+    setHostEnvironment(environment);
+    const store = await page();
+    spreadLauncherConfig(config(), store);
+    expect(store.getState().setting.contentsOptions).toEqual(expected);
+  });
+
+  it('merges TIME key by key and keeps what a later configuration does not name', async () => {
+    setHostEnvironment({});
+    const store = await page();
+    const before = TIME.RE_TRY_API_DURATION;
+    spreadLauncherConfig(
+      config({
+        TIME: { SOCKET_RE_CONNECT_DURATION: 1234 },
+        LanguageList: ['ko-kr'],
+        ResourceURL: { TranslationsURL: 'x' },
+      }),
+      store,
+    );
+    spreadLauncherConfig(config(), store);
+    expect(TIME.SOCKET_RE_CONNECT_DURATION).toBe(1234);
+    expect(TIME.RE_TRY_API_DURATION).toBe(before);
+    expect(store.getState().setting.launcherLanguageList).toEqual(['ko-kr']);
+    expect(store.getState().config.ResourceURL.TranslationsURL).toBe('x');
+  });
+});
+
+describe('launcher configuration checks', () => {
+  it.each([
+    ['no ContentsOptions', {}],
+    ['a language list of numbers', { ContentsOptions: {}, LanguageList: [1] }],
+    ['an address entry without a version', { ContentsOptions: {}, ApiURL: { AuthURL: { url: 'x' } } }],
+  ])('a configuration with %s is refused', (_case, value) => {
+    expect(() => readLauncherConfig(value)).toThrow();
+    installFakeBridge();
+    expect(readHostLauncherConfig(value)).toBeUndefined();
+  });
+});
