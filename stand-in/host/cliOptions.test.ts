@@ -49,16 +49,20 @@ describe('command-line options', () => {
       data: 'from-file',
       port: 5000,
       noBrowser: true,
+      publisher: 'http://127.0.0.1:47100',
+      account: 'carol',
       environment: { isSteam: true, envMode: 'gamma' },
     });
     const options = parseCliOptions(
-      ['--config', 'c.json', '--data', 'from-cli', '--env-mode', 'delta'],
+      ['--config', 'c.json', '--data', 'from-cli', '--env-mode', 'delta', '--account', 'bob@korvane.test'],
       () => file,
     );
     expect(options).toMatchObject({
       dataDir: 'from-cli',
       port: 5000,
       noBrowser: true,
+      publisher: 'http://127.0.0.1:47100',
+      account: 'bob@korvane.test',
       environment: { isSteam: true, envMode: 'delta' },
     });
   });
@@ -78,6 +82,8 @@ describe('command-line options', () => {
       message: /unknown environment field "isRich"/,
     },
     { args: ['--config', 'c.json'], file: '{"colour": 1}', message: /unknown option "colour"/ },
+    { args: ['--config', 'c.json'], file: '{"account": 7}', message: /"account" must be a text/ },
+    { args: ['--publisher'], message: /publisher/ },
     { args: ['--config', 'c.json'], file: '{not json', message: /config file c\.json/ },
   ])('refuses $args with a clear message', ({ args, file, message }) => {
     expect(() => parseCliOptions(args, () => file ?? '{}')).toThrow(message);

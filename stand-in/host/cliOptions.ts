@@ -7,6 +7,10 @@ export interface CliOptions {
   dataDir?: string;
   port?: number;
   noBrowser: boolean;
+  /** The publisher stand-in to sign the test account in with (product service or control URL). */
+  publisher?: string;
+  /** The test account (default: the first fixture account). */
+  account?: string;
   environment: Partial<HostEnvironmentRecord>;
   help: boolean;
 }
@@ -36,7 +40,10 @@ export const USAGE = `Usage: npm run host -- [options]
   --data DIR                 data folder (default .launcher-data)
   --port N                   loopback port (default 0: a free port)
   --no-browser               serve only and print the main window's address
-  --config FILE              JSON file: {"dist", "data", "port", "noBrowser", "environment": {...}}
+  --publisher URL            publisher stand-in (product service URL): sign in the test account at start
+  --account NAME             test account to sign in (default: the first fixture account)
+  --config FILE              JSON file: {"dist", "data", "port", "noBrowser", "publisher", "account",
+                             "environment": {...}}
   --offline                  isOnline false
   --no-login                 isLogin false (no-login start)
   --steam | --gfn | --steam-gfn | --no-login-patcher | --full-screen
@@ -47,7 +54,7 @@ export const USAGE = `Usage: npm run host -- [options]
   --steam-game-code TEXT     steamExecuteGameCode
   --help                     this text`;
 
-const CONFIG_KEYS = new Set(['dist', 'data', 'port', 'noBrowser', 'environment']);
+const CONFIG_KEYS = new Set(['dist', 'data', 'port', 'noBrowser', 'publisher', 'account', 'environment']);
 
 function parsePort(value: unknown, source: string): number {
   const port = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -88,6 +95,8 @@ export function readConfigFile(
     dataDir: optionalText(record, 'data', `config file ${file}`),
     port: record.port === undefined ? undefined : parsePort(record.port, `config file ${file}`),
     noBrowser: record.noBrowser as boolean | undefined,
+    publisher: optionalText(record, 'publisher', `config file ${file}`),
+    account: optionalText(record, 'account', `config file ${file}`),
     environment:
       record.environment === undefined ? {} : parseEnvironment(record.environment, `config file ${file}`),
   };
@@ -104,6 +113,8 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
       data: { type: 'string' },
       port: { type: 'string' },
       config: { type: 'string' },
+      publisher: { type: 'string' },
+      account: { type: 'string' },
       'no-browser': { type: 'boolean' },
       help: { type: 'boolean' },
       ...Object.fromEntries(Object.keys(FLAG_FIELDS).map((flag) => [flag, { type: 'boolean' as const }])),
@@ -125,6 +136,8 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
     dataDir: (values.data as string | undefined) ?? config?.dataDir,
     port: values.port !== undefined ? parsePort(values.port, '--port') : config?.port,
     noBrowser: values['no-browser'] === true || config?.noBrowser === true,
+    publisher: (values.publisher as string | undefined) ?? config?.publisher,
+    account: (values.account as string | undefined) ?? config?.account,
     environment: environment as Partial<HostEnvironmentRecord>,
     help: values.help === true,
   };
