@@ -55,17 +55,7 @@ test('a broker request runs once, in the main window, and its notice reaches eve
     await listen(page, ch.SettingBrokerRequest);
     await listen(page, ch.SettingNotice);
   }
-  // The main window performs each request it hears and announces the outcome.
-  await main.evaluate(
-    ({ request, notice, broker }) => {
-      window.korvaneHost?.on(request, (payload) => {
-        const { eventType, result } = payload as { eventType: string; result: unknown };
-        window.korvaneHost?.send(broker, { ipcChannelType: notice, eventType, result });
-      });
-    },
-    { request: ch.SettingBrokerRequest, notice: ch.SettingNotice, broker: ch.BrokerNotice },
-  );
-
+  // The main window's setting service performs each request it hears and announces the outcome.
   await chat.evaluate(
     ({ request, broker }) => {
       window.korvaneHost?.send(broker, {
