@@ -11,6 +11,8 @@ export interface CliOptions {
   publisher?: string;
   /** The test account (default: the first fixture account). */
   account?: string;
+  /** The patch engine's download limit in bytes per second. */
+  bandwidth?: number;
   environment: Partial<HostEnvironmentRecord>;
   help: boolean;
 }
@@ -42,6 +44,7 @@ export const USAGE = `Usage: npm run host -- [options]
   --no-browser               serve only and print the main window's address
   --publisher URL            publisher stand-in (product service URL): sign in the test account at start
   --account NAME             test account to sign in (default: the first fixture account)
+  --bandwidth BYTES          patch download limit in bytes per second (0: none)
   --config FILE              JSON file: {"dist", "data", "port", "noBrowser", "publisher", "account",
                              "environment": {...}}
   --offline                  isOnline false
@@ -103,6 +106,12 @@ export function readConfigFile(
 }
 
 /** Command-line options; those given on the command line win over the config file's. */
+function parseBandwidth(value: unknown): number {
+  const bytes = Number(value);
+  if (!Number.isFinite(bytes) || bytes < 0) throw new Error('--bandwidth: bytes per second, 0 for no limit');
+  return bytes;
+}
+
 export function parseCliOptions(argv: string[], read?: (file: string) => string): CliOptions {
   const { values: parsed } = parseArgs({
     args: argv,
@@ -115,6 +124,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
       config: { type: 'string' },
       publisher: { type: 'string' },
       account: { type: 'string' },
+      bandwidth: { type: 'string' },
       'no-browser': { type: 'boolean' },
       help: { type: 'boolean' },
       ...Object.fromEntries(Object.keys(FLAG_FIELDS).map((flag) => [flag, { type: 'boolean' as const }])),
@@ -138,6 +148,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
     noBrowser: values['no-browser'] === true || config?.noBrowser === true,
     publisher: (values.publisher as string | undefined) ?? config?.publisher,
     account: (values.account as string | undefined) ?? config?.account,
+    bandwidth: values.bandwidth === undefined ? undefined : parseBandwidth(values.bandwidth),
     environment: environment as Partial<HostEnvironmentRecord>,
     help: values.help === true,
   };

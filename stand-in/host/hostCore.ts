@@ -28,8 +28,17 @@ export function roleOf(channel: string): string {
 /** Quit requests that end the launcher: the player quit, or the sign-in failed. */
 const QUIT_TYPES = new Set(['quitApp', 'loginAuthFailed']);
 
+/** A part of the host that answers some channels itself, such as the patch engine. */
+export interface HostService {
+  /** True when the message was one of the service's. */
+  post(channel: ChannelId, payload: unknown): boolean;
+  /** The reply, or undefined when the channel is not the service's. */
+  invoke(channel: ChannelId, payload: unknown): Promise<unknown> | undefined;
+}
+
 export interface HostCoreOptions {
   windows: Windows;
+  services?: readonly HostService[];
   settings: SettingsStore;
   log: HostLog;
   environment: HostEnvironmentRecord;
@@ -95,7 +104,7 @@ export class HostCore {
     });
     try {
       if (frame.kind === 'post') await this.post(window, frame.channel, frame.payload);
-      else window.send(this.invoke(window, frame.id, frame.channel, frame.payload));
+      else window.send(await this.invoke(window, frame.id, frame.channel, frame.payload));
     } catch (error) {
       this.log.error(
         `handling ${roleOf(frame.channel)} from the ${window.kind} window failed: ${(error as Error).message}`,
@@ -263,11 +272,17 @@ export class HostCore {
           else this.refused(window, channel, 'answer to a dialog the host did not raise');
         });
       default:
+        if (this.options.services?.some((service) => service.post(channel, payload))) return;
         this.log.debug(`${roleOf(channel)} from the ${window.kind} window recorded; no host action yet`);
     }
   }
 
-  private invoke(window: HostWindow, id: number, channel: ChannelId, payload: unknown): HostFrame {
+  private async invoke(
+    window: HostWindow,
+    id: number,
+    channel: ChannelId,
+    payload: unknown,
+  ): Promise<HostFrame> {
     if (this.answers.has(channel)) {
       const answer = this.answers.get(channel);
       try {
@@ -280,6 +295,10 @@ export class HostCore {
     }
     if (channel === IPC_CHANNEL_TYPE.HostEnvironmentRequest) {
       return { kind: 'reply', id, ok: true, value: { ...this.options.environment } };
+    }
+    for (const service of this.options.services ?? []) {
+      const reply = service.invoke(channel, payload);
+      if (reply) return { kind: 'reply', id, ok: true, value: await reply };
     }
     this.log.info(`${roleOf(channel)} invoke from the ${window.kind} window has no answer on this host`);
     return { kind: 'reply', id, ok: false, error: `${roleOf(channel)} is not answered by this host` };

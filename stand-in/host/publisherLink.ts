@@ -18,6 +18,8 @@ export interface PublisherLink {
   /** The control origin the link talks to, e.g. `http://127.0.0.1:47100`. */
   readonly origin: string;
   signIn(account: string): Promise<SignInGrant>;
+  /** The product service's address, where the game content is served. */
+  productUrl(): Promise<string>;
   revokeToken(accountToken: string): Promise<Revocation>;
 }
 
@@ -74,17 +76,20 @@ const postJson = (body: unknown, headers: Record<string, string> = {}): RequestI
 
 export function createPublisherLink(url: string): PublisherLink {
   const origin = publisherOrigin(url);
-  let authRoot: string | undefined;
+  const known = new Map<string, string>();
 
-  const authUrl = async (): Promise<string> => {
-    if (authRoot) return authRoot;
-    const { status, body } = await call('auth address', `${origin}/__control/urls`, { method: 'GET' });
-    const auth = isRecord(body) && isRecord(body.urls) ? body.urls.auth : undefined;
-    if (status !== 200 || !filled(auth)) {
-      throw new Error(`auth address: the publisher stand-in answered ${status} without an auth URL`);
+  /** One of the stand-in's service addresses, asked once. */
+  const serviceUrl = async (service: 'auth' | 'product'): Promise<string> => {
+    const cached = known.get(service);
+    if (cached) return cached;
+    const what = `${service} address`;
+    const { status, body } = await call(what, `${origin}/__control/urls`, { method: 'GET' });
+    const url = isRecord(body) && isRecord(body.urls) ? body.urls[service] : undefined;
+    if (status !== 200 || !filled(url)) {
+      throw new Error(`${what}: the publisher stand-in answered ${status} without a ${service} URL`);
     }
-    authRoot = auth;
-    return auth;
+    known.set(service, url);
+    return url;
   };
 
   return {
@@ -104,11 +109,12 @@ export function createPublisherLink(url: string): PublisherLink {
       }
       return { code: body.code, state: body.state, accountToken: body.accountToken };
     },
+    productUrl: () => serviceUrl('product'),
     revokeToken: async (accountToken) => {
       const path = AUTH_API.ACCOUNT.LOGOUT.replace('{{version}}', AUTH_VERSION);
       const { status, body } = await call(
         'sign-out',
-        `${await authUrl()}${path}`,
+        `${await serviceUrl('auth')}${path}`,
         postJson({ _accountToken: accountToken }, { Authorization: `Bearer ${accountToken}` }),
       );
       // The auth server no longer knows the token: the pages' own sign-out got there first.

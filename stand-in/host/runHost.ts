@@ -24,6 +24,7 @@ export function runOptionsFrom(cli: CliOptions): RunHostOptions {
     noBrowser: cli.noBrowser,
     publisher: cli.publisher,
     account: cli.account,
+    bandwidth: cli.bandwidth,
   };
 }
 

@@ -10,7 +10,8 @@ import { buildEnvironment, type HostEnvironmentRecord } from './environment';
 import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
 import { HostLog, type LogEntry } from './hostLog';
 import { LauncherFlow, START_PATH, type SessionState } from './launcherFlow';
-import { createPublisherLink } from './publisherLink';
+import { PatchEngine, registerPatchControl } from './patch';
+import { createPublisherLink, type PublisherLink } from './publisherLink';
 import { HostRecords, type SentFilter, type SentMessage } from './records';
 import { firstTestAccount } from './testAccount';
 import { SettingsStore, type SettingsRecord } from './settingsStore';
@@ -49,6 +50,8 @@ export interface HostOptions {
   account?: string;
   /** Show the agreement window before the main window until `LicenseAgreement` is stored (default true). */
   requireAgreement?: boolean;
+  /** The patch engine's download limit in bytes per second (0: none; default: the engine's). */
+  bandwidth?: number;
   /** Echo the host's own lines and pages' error lines to the terminal (default true). */
   echoLog?: boolean;
   /** Called after the launcher quit (all windows closed); the CLI exits here. */
@@ -140,6 +143,8 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     (window) => hostCore.windowConnected(window),
   );
   const records = new HostRecords();
+  const publisher = options.publisher === undefined ? undefined : createPublisherLink(options.publisher);
+  const patch = publisher && (await startPatchEngine(publisher, dataDir, options.bandwidth));
   const flow = new LauncherFlow({
     windows,
     settings,
@@ -147,7 +152,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     records,
     environment,
     origin: () => origin,
-    publisher: options.publisher === undefined ? undefined : createPublisherLink(options.publisher),
+    publisher,
     account: options.account ?? firstTestAccount(),
     requireAgreement: options.requireAgreement ?? true,
     mainRoute: options.mainRoute,
@@ -159,6 +164,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     environment,
     records,
     flow,
+    services: patch ? [patch] : [],
     onQuit: () => options.onQuit?.(),
   });
 
@@ -173,6 +179,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
       .send(consolePage),
   );
   registerControl(app, { core: hostCore, windows, settings, log, environment, flow });
+  if (patch) registerPatchControl(app, patch);
   registerStaticPages(app, distDir, secret);
 
   const sockets = attachBridgeSocket(app.server, {
@@ -227,6 +234,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     close: () => {
       closing ??= (async () => {
         await windows.closeAll();
+        await patch?.close();
         for (const client of sockets.clients) client.terminate();
         sockets.close();
         await app.close();
@@ -247,4 +255,31 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     }
   }
   return host;
+
+  /** The patch engine over the publisher stand-in's game content; without it, patch commands go unanswered. */
+  async function startPatchEngine(
+    link: PublisherLink,
+    folder: string,
+    bandwidth: number | undefined,
+  ): Promise<PatchEngine | undefined> {
+    let productUrl: string;
+    try {
+      productUrl = await link.productUrl();
+    } catch (error) {
+      log.error(`no patch engine: ${(error as Error).message}`);
+      return undefined;
+    }
+    return new PatchEngine({
+      rootDir: join(folder, 'Games'),
+      notify: (channel, payload, target) => void hostCore.emit(target ?? 'main', channel, payload),
+      settings: {
+        read: (key) => settings.read(key).value,
+        write: (key, value) => void settings.write({ key, value }),
+      },
+      contentBaseUrl: `${productUrl}/content`,
+      ...(bandwidth === undefined ? {} : { bandwidth }),
+      earlierInstallRoots: [join(folder, 'PreviousLauncher')],
+      log,
+    });
+  }
 }
