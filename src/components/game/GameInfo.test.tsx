@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import {
+  EXECUTE_METHODS,
+  GAME_PATCH_TYPES as P,
+  IPC_TYPE,
+  REQUIRED_SIZE_RESULTS,
+} from '../../constants/patch';
+import { setHostEnvironment } from '../../ipc/environment';
+import { ProductGamePage } from '../../pages/game/ProductGamePage';
+import { gameButtonDelaySlot } from '../../services/gameServiceDelaySlot';
+import { testProduct } from '../../services/gameServiceFixtures';
+import { resetPatchErrorAlerts } from '../../services/gameServicePatchNotices';
+import {
+  setDownloadStateAction,
+  setInitialDownloadAction,
+  type DownloadState,
+} from '../../store/slices/downloadSlice';
+import {
+  defaultContentsOptions,
+  setContentsOptionsAction,
+  setGameInfoListAction,
+  setRootPathAction,
+  type ProductInfo,
+} from '../../store/slices/settingSlice';
+import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
+import { createPageHarness } from '../../test/pageHarness';
+import { ModalPortal } from '../common/modal/ModalPortal';
+
+const TEXTS = {
+  COMMON_INSTALL: 'Install',
+  GAME_PATCH_TYPES_GAME_START: 'Start Game',
+  GAME_PATCH_TYPES_INSTALL_REPEATEDLY: 'Start Patch',
+  GAME_PATCH_TYPES_INSTALLING: 'Installing',
+  GAME_START_SELECT_SERVICE_EU: 'Europe',
+  GAME_START_SELECT_SERVICE_NA: 'North America',
+  SETTING_SETUP_PATH_SELECT: 'Select an installation path.',
+};
+
+let bridge: FakeBridge;
+
+beforeEach(() => {
+  bridge = installFakeBridge();
+  setHostEnvironment({ isOnline: true, isLogin: false });
+  resetPatchErrorAlerts();
+});
+
+afterEach(() => {
+  gameButtonDelaySlot.clear();
+  vi.useRealTimers();
+});
+
+async function showPage(products: ProductInfo[], states: Record<string, Partial<DownloadState>> = {}) {
+  const harness = await createPageHarness({ route: `/${products[0]?.ProductID ?? ''}`, texts: TEXTS });
+  const { store } = harness;
+  store.dispatch(setGameInfoListAction(products));
+  store.dispatch(setInitialDownloadAction(products));
+  store.dispatch(setRootPathAction('C:\\Korvane'));
+  store.dispatch(
+    setContentsOptionsAction({
+      ...defaultContentsOptions,
+      game: { ...defaultContentsOptions.game, progressBar: 1, buttonState: { installReady: 1 } },
+    }),
+  );
+  for (const [productId, stateInfo] of Object.entries(states))
+    store.dispatch(setDownloadStateAction({ productId, stateInfo }));
+  const page = (
+    <>
+      <ModalPortal />
+      <Routes>
+        <Route path="/:productId" element={<ProductGamePage />} />
+      </Routes>
+    </>
+  );
+  const view = harness.render(page);
+  return { ...harness, ...view, page };
+}
+
+const patchCommands = () => bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand) as Array<Record<string, unknown>>;
+const gameButton = () => document.getElementById('gameStartBtn') as HTMLButtonElement;
+
+function sizeAnswer(ProductID: string, fields: Record<string, unknown> = {}) {
+  return {
+    executeMethod: EXECUTE_METHODS.REQUIRED_SIZE,
+    requiredSize: 4096,
+    diskSpaceFree: 1 << 30,
+    existDisk: true,
+    ProductID,
+    result: REQUIRED_SIZE_RESULTS.FIRST_DOWNLOAD,
+    ...fields,
+  };
+}
+
+describe('game information panel', () => {
+  it('asks every product its size once and shows the answered state', async () => {
+    const { store } = await showPage([testProduct('A'), testProduct('B', { GameCode: 201 })]);
+    expect(patchCommands().map((command) => command.productID)).toEqual(['A', 'B']);
+    act(() => bridge.emit(IPC_CHANNEL_TYPE.RequiredSizeNotice, sizeAnswer('A')));
+    await screen.findByText('Install');
+    expect(store.getState().setting.isGameShow).toBe(true);
+    expect(store.getState().setting.currentServiceType).toBe(101);
+  });
+
+  it('hears each notice once however often the button is shown', async () => {
+    const { store, unmount, render, page } = await showPage([testProduct('A')], {
+      A: { buttonState: P.INSTALLING, currentState: 3, buttonPlaying: true },
+    });
+    unmount();
+    render(page);
+    for (const channel of [IPC_CHANNEL_TYPE.PatchProgressNotice, IPC_CHANNEL_TYPE.RequiredSizeNotice])
+      expect(bridge.listenerCount(channel)).toBe(1);
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().download.A?.currentPercent));
+    act(() =>
+      bridge.emit(IPC_CHANNEL_TYPE.PatchProgressNotice, {
+        ProductID: 'A',
+        CurrentSize: 1,
+        TotalSize: 2,
+        currentState: 3,
+        CurrentStateSize: 1,
+        TotalStateSize: 2,
+      }),
+    );
+    expect(seen).toEqual([50]);
+    await screen.findByText(/Installing/);
+  });
+
+  it('opens the install path dialog with the default folder when no path is stored', async () => {
+    const { store } = await showPage([testProduct('A', { GameName: 'Vellmoor' })]);
+    act(() => bridge.emit(IPC_CHANNEL_TYPE.RequiredSizeNotice, sizeAnswer('A')));
+    fireEvent.click(await screen.findByText('Install'));
+    await screen.findByTestId('game-path-modal');
+    expect(store.getState().download.A?.gameInstallPath).toBe('C:\\Korvane\\Vellmoor');
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.LocalSettingWrite)).toContainEqual({
+      key: 'LocalInstallPath.A',
+      value: 'C:\\Korvane\\Vellmoor',
+    });
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.ClientLinkerCommand)).toEqual([
+      { ipcType: IPC_TYPE.CHECK_TRANSFER_NEEDED_GAME, productID: 'A' },
+    ]);
+  });
+
+  it('offers the install path dialog when the stored path is refused at start-up', async () => {
+    const { store } = await showPage([testProduct('A')], { A: { gameInstallPath: 'Q:\\bad|path' } });
+    act(() =>
+      bridge.emit(
+        IPC_CHANNEL_TYPE.RequiredSizeNotice,
+        sizeAnswer('A', { result: REQUIRED_SIZE_RESULTS.COMMAND_INVALID }),
+      ),
+    );
+    await screen.findByTestId('game-path-modal');
+    expect(store.getState().download.A).toMatchObject({ buttonState: P.INSTALL_READY, buttonLoading: false });
+  });
+});
+
+describe('game button', () => {
+  it('asks for the region of a product with several, then starts with it', async () => {
+    const { store } = await showPage([testProduct('A', { Region: ['eu', 'na'] })], {
+      A: {
+        buttonState: P.GAME_START,
+        gamePlayAvailable: true,
+        downloadComplete: true,
+        buttonDisabled: false,
+      },
+    });
+    fireEvent.click(await screen.findByText('Start Game'));
+    fireEvent.click(await screen.findByText('North America'));
+    fireEvent.click(screen.getByText('Confirm'));
+    await waitFor(() => expect(patchCommands().some((c) => c.executeMethod === 'onGameStart')).toBe(true));
+    expect(patchCommands().find((c) => c.executeMethod === 'onGameStart')).toEqual({
+      ipcType: null,
+      executeMethod: 'onGameStart',
+      productID: 'A',
+      AuthString: 'noLogin_mode',
+      accountNo: null,
+      isSkip: false,
+      Region: 'na',
+    });
+    expect(store.getState().setting.products[0]?.CurrentRegion).toBe('');
+  });
+
+  it('starts offline without a credential, whatever the label', async () => {
+    setHostEnvironment({ isOnline: false, isLogin: true });
+    await showPage([testProduct('A')]);
+    await waitFor(() => expect(gameButton().disabled).toBe(false));
+    fireEvent.click(gameButton());
+    expect(patchCommands()).toEqual([
+      {
+        ipcType: null,
+        executeMethod: 'onGameStart',
+        productID: 'A',
+        AuthString: null,
+        isSkip: false,
+        Region: '',
+      },
+    ]);
+  });
+
+  it('becomes usable again 3 s after a start even when a running-game notice follows', async () => {
+    const { store } = await showPage([testProduct('A')], {
+      A: {
+        buttonState: P.GAME_START,
+        gamePlayAvailable: true,
+        downloadComplete: true,
+        buttonDisabled: false,
+      },
+    });
+    await screen.findByText('Start Game');
+    vi.useFakeTimers();
+    fireEvent.click(gameButton());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(store.getState().download.A).toMatchObject({ buttonLoading: true, buttonDisabled: true });
+    act(() => bridge.emit(IPC_CHANNEL_TYPE.RunningGameNotice, { productID: 'A', isRunningGame: false }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(store.getState().download.A).toMatchObject({
+      buttonState: P.GAME_START,
+      buttonLoading: false,
+      buttonDisabled: false,
+    });
+  });
+});
