@@ -4,7 +4,11 @@ import { useLocation } from 'react-router';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { setHostEnvironment } from '../ipc/environment';
 import { setAccountTokenAction } from '../store/slices/authSlice';
-import { initialConfigState, setConfigResourceURLAction } from '../store/slices/configSlice';
+import {
+  initialConfigState,
+  setConfigResourceURLAction,
+  setConfigurationAction,
+} from '../store/slices/configSlice';
 import { setGameInfoListAction, setLauncherLanguageListAction } from '../store/slices/settingSlice';
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
@@ -128,5 +132,18 @@ describe('launcher language', () => {
     const { page } = await start('/LoadingSuspense');
     act(() => bridge.emitSetting('Language'));
     expect(page.store.getState().setting.launcherLanguage).toBe('en-us');
+  });
+});
+
+describe('translations without a pack address', () => {
+  it('a configuration without a pack address runs on the built-in tables', async () => {
+    const { page } = await start('/P100', { isOnline: true, isLogin: false });
+    act(() => {
+      page.store.dispatch(setGameInfoListAction([{ ProductID: 'P100', GameCode: 100, GameType: 100 }]));
+      page.store.dispatch(setConfigurationAction({ ContentsOptions: {} }));
+      bridge.emitSetting('Language', 'en-us');
+    });
+    expect(await screen.findByTestId('product-page')).toBeInTheDocument();
+    expect(stub.requests).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { startTranslations } from './translationFacility';
 export function useTranslationsLoader() {
   const store = useStore<PageState>();
   const translationsUrl = useAppSelector((state) => state.config.ResourceURL.TranslationsURL);
+  const configured = useAppSelector((state) => state.config.configuration.ContentsOptions !== undefined);
   const [translationsReady, setTranslationsReady] = useState(false);
   const latest = useRef(0);
 
@@ -35,7 +36,10 @@ export function useTranslationsLoader() {
   useEffect(() => {
     if (translationsUrl)
       void loadTranslations(store.getState().setting.launcherLanguageList, translationsUrl);
-  }, [translationsUrl, loadTranslations, store]);
+    // A configuration that names no pack address has no packs: the page runs on the built-in tables
+    // rather than waiting for translations that will never come.
+    else if (configured) void loadTranslations([], '');
+  }, [translationsUrl, configured, loadTranslations, store]);
 
   return { translationsReady, setTranslationsReady, loadTranslations };
 }

@@ -7,7 +7,7 @@ import { isRecord, type JsonRecord } from '../apis/shape';
 import { NOTICE_TYPES } from '../constants/enums';
 import { EVENT_TYPES } from '../constants/eventTypes';
 import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
-import { TSETTINGS_TYPE } from '../constants/vocabulary';
+import { MODAL_TYPES, TSETTINGS_TYPE } from '../constants/vocabulary';
 import { CRASH_SENTENCE } from '../entry/ErrorBoundary';
 import { isApiError } from '../interfaces/apiError';
 import type { WinType } from '../interfaces/host';
@@ -82,7 +82,7 @@ export function useSettingService() {
 
     const openSettingModalService = (children: ReactNode) =>
       activeModal({
-        type: 'modal',
+        type: MODAL_TYPES.MODAL,
         single: true,
         props: {
           children,
