@@ -7,7 +7,7 @@ import { logDebug, logError } from '../utils/log';
 const TAG = '[Router]';
 const SUB_TAG = '[fetchDataForLanguage]';
 
-export function languagePackAddress(translationsUrl: string, code: string): string {
+function languagePackAddress(translationsUrl: string, code: string): string {
   return `${translationsUrl.replace(/\/+$/, '')}/languagepack.${encodeURIComponent(code)}.json`;
 }
 

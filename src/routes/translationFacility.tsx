@@ -10,7 +10,7 @@ import { setTranslationInstance } from '../utils/translate';
 const DEFAULT_LANGUAGE = 'en-US';
 
 /** `setting.launcherLanguage` of the saved session record, read without the store; "en-US" when none. */
-export function savedLanguage(): string {
+function savedLanguage(): string {
   const language = readSavedSlice('setting')?.launcherLanguage;
   return typeof language === 'string' && language !== '' ? language : DEFAULT_LANGUAGE;
 }

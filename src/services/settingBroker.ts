@@ -35,7 +35,7 @@ export function sendSettingRequest(
 }
 
 /** The handling window's side: relay the change to every window, then store it in the host's settings. */
-export function onSettingBrokerEvent(delivery?: BrokerDelivery<SettingBody>): void {
+function onSettingBrokerEvent(delivery?: BrokerDelivery<SettingBody>): void {
   const eventType = delivery?.eventType;
   const setting = delivery?.result?.setting;
   if (typeof eventType !== 'string' || eventType === '' || !isRecord(setting)) return;
@@ -70,7 +70,7 @@ export function onSettingBrokerEvent(delivery?: BrokerDelivery<SettingBody>): vo
 }
 
 /** Applies a setting notice to this window's store. */
-export function applySettingNotice(
+function applySettingNotice(
   dispatch: Dispatch<UnknownAction>,
   delivery?: BrokerDelivery<SettingBody>,
 ): void {

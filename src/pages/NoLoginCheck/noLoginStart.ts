@@ -29,7 +29,7 @@ export interface NoLoginContext {
 }
 
 /** The products named at start, else those of the configuration. */
-export function noLoginProductIds(productIdParam: string | null, state: PageState): string[] {
+function noLoginProductIds(productIdParam: string | null, state: PageState): string[] {
   if (productIdParam !== null) return productIdParam.split(',');
   return (state.config.configuration.GameInfoList ?? [])
     .map((entry) => entry.ProductID)
