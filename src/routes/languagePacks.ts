@@ -7,7 +7,8 @@ import { logDebug, logError } from '../utils/log';
 const TAG = '[Router]';
 const SUB_TAG = '[fetchDataForLanguage]';
 
-function languagePackAddress(translationsUrl: string, code: string): string {
+/** Where the pack of one culture code is fetched from. */
+export function languagePackAddress(translationsUrl: string, code: string): string {
   return `${translationsUrl.replace(/\/+$/, '')}/languagepack.${encodeURIComponent(code)}.json`;
 }
 
