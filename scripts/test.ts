@@ -1,14 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
 import { ensureChromium } from './ensureChromium';
 
 /** The whole check: typecheck, lint, unit and component tests, build, then the browser tests. */
 
 const RESULTS = '.tmp';
 
-function run(name: string, command: string, args: string[]): void {
+function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   console.log(`\n== ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    shell: false,
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     printSummary();
     console.error(`\n${name} failed`);
@@ -49,6 +54,7 @@ run('unit', 'npx', [
   '--reporter=json',
   `--outputFile.json=${RESULTS}/unit.json`,
 ]);
-run('build', 'npx', ['vite', 'build']);
+// The browser tests reach each test's publisher stand-in through the built-in product service address.
+run('build', 'npx', ['vite', 'build'], { VITE_PRODUCT_SERVICE_URL: devProductServiceUrl() });
 run('e2e', 'npx', ['playwright', 'test']);
 printSummary();

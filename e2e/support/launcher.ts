@@ -3,14 +3,27 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHost, type Host, type HostOptions } from '../../stand-in/host/server';
+import { devProductServiceUrl } from '../../stand-in/publisher/devAddress';
+import { startPublisher, type RunningPublisher } from '../../stand-in/publisher/server';
 
 export { expect };
+
+export interface Launcher {
+  host: Host;
+  publisher: RunningPublisher;
+  /** The main window, once the host opened it. */
+  main(): Promise<Page>;
+}
 
 export interface LauncherFixtures {
   /** A fresh data folder, removed after the test. */
   dataDir: string;
   /** Starts a local host in the test's browser context; every host started is closed after the test. */
   launchHost(options?: HostOptions): Promise<Host>;
+  /** The publisher stand-in of the test (one per test), reached through the pages' built-in address. */
+  publisher: RunningPublisher;
+  /** The host with the publisher stand-in: it signs the test account in and opens the main window. */
+  launchLauncher(options?: HostOptions): Promise<Launcher>;
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -34,6 +47,35 @@ export const test = base.extend<LauncherFixtures>({
       return host;
     });
     for (const host of hosts) await host.close();
+  },
+  publisher: async ({ context }, use) => {
+    const publisher = await startPublisher();
+    const builtIn = devProductServiceUrl();
+    await context.route(`${builtIn}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(builtIn, publisher.urls.product) }),
+    );
+    await use(publisher);
+    await publisher.close();
+  },
+  launchLauncher: async ({ launchHost, publisher }, use) => {
+    await use(async (options = {}) => {
+      const host = await launchHost({
+        publisher: publisher.urls.product,
+        requireAgreement: false,
+        openMain: true,
+        ...options,
+      });
+      return {
+        host,
+        publisher,
+        main: async () => {
+          const window = await host.waitForWindow('main');
+          const page = host.page(window.id);
+          if (!page) throw new Error('the main window has no page');
+          return page;
+        },
+      };
+    });
   },
 });
 
