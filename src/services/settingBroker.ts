@@ -70,10 +70,7 @@ function onSettingBrokerEvent(delivery?: BrokerDelivery<SettingBody>): void {
 }
 
 /** Applies a setting notice to this window's store. */
-function applySettingNotice(
-  dispatch: Dispatch<UnknownAction>,
-  delivery?: BrokerDelivery<SettingBody>,
-): void {
+function applySettingNotice(dispatch: Dispatch<UnknownAction>, delivery?: BrokerDelivery<SettingBody>): void {
   const eventType = delivery?.eventType ?? '';
   const setting = delivery?.result?.setting;
   if (!isRecord(setting)) return;
