@@ -444,7 +444,7 @@ const HANDLERS: ReadonlyArray<[ChannelId, Handler]> = [
   [C.EssentialPatchCompleteNotice, onEssentialPatchComplete],
   [C.PatchErrorNotice, onPatchError],
   [C.AutoGameStartNotice, onAutoGameStart],
-  [C.PatchCommand, onPatchSystemResult],
+  [C.PatchSystemResult, onPatchSystemResult],
 ];
 
 const listenOnce = oncePerPage();
