@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Outlet, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
+import { MainFrame } from '../components/main/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
 import { ProductFrame } from '../pages/ProductPlaceholder/ProductFrame';
 import { ProductPlaceholder } from '../pages/ProductPlaceholder/ProductPlaceholder';
@@ -67,7 +68,9 @@ export function Router() {
           path="/"
           element={accountToken || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}
         >
-          <Route path=":productId" element={<ProductPlaceholder />} />
+          <Route element={<MainFrame />}>
+            <Route path=":productId" element={<ProductPlaceholder />} />
+          </Route>
         </Route>
       </Routes>
     );
