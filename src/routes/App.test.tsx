@@ -177,3 +177,19 @@ describe('host dialogs', () => {
     ]);
   });
 });
+
+describe('offline configuration that does not fit', () => {
+  it('shows the message; its retry asks the host again', async () => {
+    const { user } = await start('/', { isOnline: false, isLogin: true });
+    act(() =>
+      bridge.emit(IPC_CHANNEL_TYPE.InitInfoNotice, { ipcType: 'configuration', result: { ApiURL: 5 } }),
+    );
+    const message = await screen.findByTestId('config-load-error');
+    await user.click(within(message).getByRole('button'));
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.InitInfoRequest)).toEqual([null, null]);
+    act(() =>
+      bridge.emit(IPC_CHANNEL_TYPE.InitInfoNotice, { ipcType: 'configuration', result: launcherConfig() }),
+    );
+    expect(screen.queryByTestId('config-load-error')).toBeNull();
+  });
+});

@@ -23,7 +23,7 @@ import { translate } from '../utils/translate';
 /**
  * The application root's start: the version, the launcher configuration (from the product service, or from
  * the host when offline) spread over the store, and the host's update, start-up information and dialog
- * notices. `failed` is set when the configuration could not be loaded; `retry` loads it again.
+ * notices. `failed` is set when the configuration could not be loaded or did not fit; `retry` asks again.
  */
 export function useAppStart(): { failed: boolean; retry: () => void } {
   const store = useStore<PageState & Pick<RootState, 'modal'>>();
@@ -39,6 +39,7 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
     onConfiguration: (value) => {
       const config = readHostLauncherConfig(value);
       if (config) receive(config);
+      if (currentWinType === WIN_TYPE.MAIN) setFailed(config === undefined);
     },
     openForceUpdate: openForceUpdateService,
     setManualUpdate: setManualUpdateService,
@@ -58,8 +59,13 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
     },
   };
 
+  /** Online from the product service; offline the host's answer arrives as a start-up information notice. */
   const load = useCallback(async () => {
     setFailed(false);
+    if (!hostEnvironment.isOnline) {
+      ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, null);
+      return;
+    }
     const config = await loadLauncherConfig();
     if (config) receive(config);
     else setFailed(true);
@@ -69,9 +75,7 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
     store.dispatch(setLauncherVersionAction(LAUNCHER_VERSION));
     // The listeners come first, so that the host's answer to the request below cannot be missed.
     registerHostNotices(() => handlers.current as HostNoticeHandlers);
-    if (currentWinType !== WIN_TYPE.MAIN) return;
-    if (hostEnvironment.isOnline) void load();
-    else ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, null);
+    if (currentWinType === WIN_TYPE.MAIN) void load();
   }, [store, load]);
 
   return { failed, retry: () => void load() };
