@@ -9,7 +9,7 @@ import {
   PATCH_STEPS,
   REQUIRED_SIZE_RESULTS,
 } from '../constants/patch';
-import { ipcPost, ipcReceive } from '../ipc/bridge';
+import { ipcElkError, ipcPost, ipcReceive } from '../ipc/bridge';
 import { hostEnvironment, isGameCode199 } from '../ipc/environment';
 import { setIsGameShowAction, setIsStartCheckAction } from '../store/slices/settingSlice';
 import { logError, logInfo } from '../utils/log';
@@ -71,6 +71,8 @@ export interface SizeNoticeContext {
   shownProductId: string;
   openAdoptionDialog: (offer: unknown) => void;
   openInstallPathDialog: (productId: string) => void;
+  /** The no-login patcher's panel: it installs or updates at once and handles no adoption offers. */
+  noLogin?: boolean;
 }
 
 const patchReport = (status: number) => ({ type: ELK_ERROR_TYPE.PatchSystemError, errorStatus: status });
@@ -82,7 +84,7 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
     logError(TAG, '[RequiredSizeNotice]', 'size answer without a product', patchReport(0));
     return;
   }
-  const { store } = ctx;
+  const { store, noLogin = false } = ctx;
   const id = notice.ProductID;
   const { setting } = store.getState();
   const product = productById(setting.products, id);
@@ -93,16 +95,13 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
   );
   if (notice.result === R.SIZE_EXECUTE) {
     setDownload(store, id, { isSizeCheck: false });
-    logError(
-      TAG,
-      '[SIZE_EXECUTE]',
-      `${id} size check failed (${notice.requiredSize})`,
-      patchReport(R.SIZE_EXECUTE),
-    );
+    const text = `${id} size check failed (${notice.requiredSize})`;
+    if (noLogin) ipcElkError({ ...patchReport(R.SIZE_EXECUTE), message: `[NoLoginGameInfo] ${text}` });
+    else logError(TAG, '[SIZE_EXECUTE]', text, patchReport(R.SIZE_EXECUTE));
     return;
   }
   const before = downloadOf(store.getState(), id);
-  if (notice.result === R.COMMAND_INVALID) {
+  if (notice.result === R.COMMAND_INVALID && !noLogin) {
     const fallback = ctx.game.getInitialProductLocalPathService(product);
     setDownload(store, id, {
       isCommandSuccess: false,
@@ -119,17 +118,29 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
     }
     return;
   }
-  setDownload(store, id, { isCheckDownloadRequired: true, buttonLoading: false, isCommandSuccess: true });
+  setDownload(
+    store,
+    id,
+    noLogin
+      ? { isCheckDownloadRequired: true }
+      : { isCheckDownloadRequired: true, buttonLoading: false, isCommandSuccess: true },
+  );
   const isDelete = notice.requestType === 'delete';
   if (isDelete) {
     ctx.modals.openAlert({ msgKey: 'GAME_DELETE_COMPLETE_MSG' });
     setDownload(store, id, { buttonState: P.INSTALL_READY, buttonDisabled: false, installedGame: false });
   }
-  setDownload(store, id, {
-    downloadRequired: notice.requiredSize,
-    diskSpaceFree: notice.diskSpaceFree,
-    isExistDisk: notice.existDisk,
-  });
+  setDownload(
+    store,
+    id,
+    noLogin
+      ? { downloadRequired: notice.requiredSize, diskSpaceFree: notice.diskSpaceFree }
+      : {
+          downloadRequired: notice.requiredSize,
+          diskSpaceFree: notice.diskSpaceFree,
+          isExistDisk: notice.existDisk,
+        },
+  );
   store.dispatch(setIsGameShowAction(true));
   // A patch under way keeps its state: a late size answer must not move its button.
   if (!isDelete && isPatchUnderWay(before)) return;
@@ -156,10 +167,17 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
   const installReady =
     setting.contentsOptions.game.buttonState.installReady === 1 ||
     (hostEnvironment.isSteam && isGameCode199(product.GameCode));
-  if (notice.result === R.FIRST_DOWNLOAD && installReady)
+  if (notice.result === R.FIRST_DOWNLOAD && installReady) {
     setDownload(store, id, { buttonState: P.INSTALL_READY });
-  else if (notice.result === R.UPDATE) setDownload(store, id, { buttonState: P.UPDATE, installedGame: true });
-  else setDownload(store, id, { buttonState: P.INSTALL_REPEAT, installedGame: true });
+  } else if (notice.result === R.UPDATE) {
+    setDownload(store, id, { buttonState: P.UPDATE, installedGame: true });
+    if (noLogin) ctx.game.executeDownloadService(id);
+  } else if (noLogin) {
+    ctx.game.executeDownloadService(id);
+    setDownload(store, id, { buttonState: P.INSTALLING, prevButtonState: P.INSTALL_REPEAT });
+  } else {
+    setDownload(store, id, { buttonState: P.INSTALL_REPEAT, installedGame: true });
+  }
 }
 
 /**
@@ -196,7 +214,7 @@ export function applyAutoUpdateRules(store: GameStore, game: GameService): void 
 }
 
 export function onClientLinkerNotice(ctx: SizeNoticeContext, payload: unknown): void {
-  if (!isRecord(payload)) return;
+  if (ctx.noLogin || !isRecord(payload)) return;
   const id = typeof payload.productID === 'string' ? payload.productID : '';
   const { store } = ctx;
   switch (payload.ipcType) {

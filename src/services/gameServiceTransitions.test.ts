@@ -541,6 +541,30 @@ describe('required-size answers', () => {
       expect(openInstallPathDialog).toHaveBeenCalledWith('A');
   });
 
+  it.each([
+    ['a first install starts at once', {}, P.INSTALLING, 'fullDownload'],
+    ['an update starts at once', { result: REQUIRED_SIZE_RESULTS.UPDATE }, P.UPDATING, 'patchDownload'],
+  ])('no-login patcher: %s', (_name, answer, to, downloadType) => {
+    const { store, modals, game } = setup({ buttonState: P.INSTALL_READY, gameInstallPath: 'C:\\A' });
+    onRequiredSize(
+      {
+        store,
+        game,
+        modals,
+        shownProductId: 'A',
+        noLogin: true,
+        openAdoptionDialog: vi.fn(),
+        openInstallPathDialog: vi.fn(),
+      },
+      size(answer),
+    );
+    expect(stateOf(store).buttonState).toBe(to);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand).at(-1)).toMatchObject({
+      productID: 'A',
+      downloadType,
+    });
+  });
+
   it('moves a refused path aside and stores the default path', () => {
     const { store, modals, game } = setup({ buttonState: P.INSTALL_READY, gameInstallPath: 'D:\\Mine' });
     store.dispatch({ type: 'setting/setRootPathAction', payload: 'C:\\Korvane' });

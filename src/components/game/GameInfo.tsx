@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
-import styled from 'styled-components';
 import { delayedFadeVariants } from '../../animation/variants';
 import { GAME_PATCH_TYPES } from '../../constants/patch';
 import { useLoading } from '../../hooks/useLoading';
@@ -12,12 +11,7 @@ import { useOutsideClick } from '../../hooks/useOutsideClick';
 import { isApiError } from '../../interfaces/apiError';
 import { hostEnvironment, isInternalBuild } from '../../ipc/environment';
 import { useGameService } from '../../services/gameService';
-import {
-  applyAutoUpdateRules,
-  registerGameInfoNotices,
-  sendStartUpSizeRequests,
-  type SizeNoticeContext,
-} from '../../services/gameServiceSizeNotices';
+import { applyAutoUpdateRules, sendStartUpSizeRequests } from '../../services/gameServiceSizeNotices';
 import { downloadOf, productById, serviceTitleKey, setDownload } from '../../services/gameServiceState';
 import type { PageState } from '../../services/pageState';
 import { useModalService } from '../../services/useModalService';
@@ -25,41 +19,14 @@ import { useAppSelector } from '../../store/hooks';
 import { setCurrentServiceAction, setIsGameShowAction } from '../../store/slices/settingSlice';
 import { Dropdown } from '../common/select/Dropdown';
 import { GameDownloads, type StyleTheme } from './GameDownloads';
+import { GameInfoFrame } from './GameInfoFrame';
 import { openAdoptionDialog, openInstallPathDialog } from './gameDialogs';
-
-const Frame = styled.div<{ $fullScreen: boolean }>`
-  position: absolute;
-  bottom: 40px;
-  left: 60px;
-  z-index: calc(var(--z_index_normal) - 1);
-  width: 100%;
-  max-width: ${({ $fullScreen }) => ($fullScreen ? 'calc(100vw / 6)' : '308px')};
-
-  .product_info {
-    display: flex;
-    flex-direction: column;
-    gap: 12px;
-    opacity: 0;
-    transition: opacity 0.8s ease;
-  }
-  &.on .product_info {
-    opacity: 1;
-  }
-  .option_list {
-    max-height: 240px;
-    overflow-y: auto;
-  }
-  .option_list li:last-child {
-    height: 39px;
-  }
-`;
+import { setSizeNoticeContext } from './sizeNoticeContext';
 
 /** The product shown: the first segment of the route. */
 export function shownProductIdOf(pathname: string): string {
   return decodeURIComponent(pathname.split('/').filter(Boolean)[0] ?? '');
 }
-
-let currentContext: SizeNoticeContext | undefined;
 
 /**
  * The game information panel: the service choice and the game button of the product shown, and the page's
@@ -91,7 +58,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
   const playableList = isApiError(playerGameList.data) ? undefined : playerGameList.data;
 
   useEffect(() => {
-    currentContext = {
+    setSizeNoticeContext({
       store,
       game,
       modals,
@@ -99,8 +66,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
       openAdoptionDialog: (offer) => openAdoptionDialog(store, modals, offer),
       openInstallPathDialog: (productId) =>
         openInstallPathDialog(modals, productById(store.getState().setting.products, productId)),
-    };
-    registerGameInfoNotices(() => currentContext as SizeNoticeContext);
+    });
   }, [store, game, modals, shownProductId]);
 
   useEffect(() => {
@@ -162,7 +128,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
   return (
     <AnimatePresence mode="wait">
       <motion.div key={location.pathname} exit={{ opacity: 0 }}>
-        <Frame
+        <GameInfoFrame
           className={['game_info', onClass].filter(Boolean).join(' ')}
           data-game-type={String(product.GameType)}
           $fullScreen={hostEnvironment.isFullScreen}
@@ -189,7 +155,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
               />
             )}
           </div>
-        </Frame>
+        </GameInfoFrame>
       </motion.div>
     </AnimatePresence>
   );

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { GameInfo } from '../../components/game/GameInfo';
-import { TIME } from '../../constants/time';
+import { usePanelClass } from './usePanelClass';
 
 const Page = styled.section`
   position: relative;
@@ -10,21 +9,9 @@ const Page = styled.section`
   min-height: 400px;
 `;
 
-/**
- * A product's page on its route: a plain frame around the game information panel, whose contents show at
- * the latest 3 s after the page is shown.
- */
+/** A product's page on its route: a plain frame around the game information panel. */
 export function ProductGamePage() {
-  const [panelClass, setPanelClass] = useState('');
-
-  useEffect(() => {
-    const timer = setTimeout(
-      () => setPanelClass((current) => current || 'on'),
-      TIME.NO_CONTENTS_SHOW_BUTTON_DURATION,
-    );
-    return () => clearTimeout(timer);
-  }, []);
-
+  const panelClass = usePanelClass();
   return (
     <Page className="product_game_page" data-testid="product-game-page">
       <GameInfo onClass={panelClass} />
