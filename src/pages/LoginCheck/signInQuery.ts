@@ -40,10 +40,10 @@ export function signInAgainQuery(search: URLSearchParams, accountToken: string):
   return next.toString();
 }
 
-/** The product identifiers that a cloud-gaming launch may show: trimmed, empty pieces dropped. */
+/** The product identifiers that a cloud-gaming launch may show: trimmed, empty entries dropped. */
 export function gfnProductFilter(viewGameListGFN: string): string[] {
   return viewGameListGFN
     .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== ''
 }
