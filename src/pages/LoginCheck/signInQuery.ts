@@ -45,5 +45,5 @@ export function gfnProductFilter(viewGameListGFN: string): string[] {
   return viewGameListGFN
     .split(',')
     .map((entry) => entry.trim())
-    .filter((entry) => entry !== ''
+    .filter((entry) => entry !== '');
 }
