@@ -273,3 +273,23 @@ describe('getPlayableGameListService', () => {
     expect(report?.message).toContain('product configuration load failed');
   });
 });
+
+describe('full screen', () => {
+  it('toggles between full screen and restored, telling the host each time', async () => {
+    const { bridge, page, service } = await setup();
+    act(() => service().toggleMaxSizeWindowService('main'));
+    expect(page.store.getState().setting.isFullScreen).toBe(true);
+    act(() => service().toggleMaxSizeWindowService('main'));
+    expect(page.store.getState().setting.isFullScreen).toBe(false);
+    expect(bridge.commands.map((c) => c.name)).toEqual([
+      'max-window',
+      'resizable-false',
+      'max-restore',
+      'resizable-true',
+    ]);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.FullScreenStateNotice)).toEqual([
+      { ipcType: 'main', isFullScreen: true },
+      { ipcType: 'main', isFullScreen: false },
+    ]);
+  });
+});
