@@ -193,3 +193,15 @@ describe('offline configuration that does not fit', () => {
     expect(screen.queryByTestId('config-load-error')).toBeNull();
   });
 });
+
+describe('log lines', () => {
+  it('never hold the sign-in code, state or auto-login token', async () => {
+    await start('/LoginCheck?autoLogin=SECRET-AUTO&code=SECRET-CODE&state=SECRET-STATE');
+    answerLanguage();
+    await screen.findByTestId('product-page');
+    const written = [...bridge.logs.map((l) => l.line), ...bridge.reports.map((r) => JSON.stringify(r))].join(
+      '\n',
+    );
+    expect(written).not.toMatch(/SECRET/);
+  });
+});

@@ -34,14 +34,15 @@ export function Router() {
   useChatWindowStart(setTranslationsReady, loadTranslations);
 
   useEffect(() => {
-    const address = `${location.pathname}${location.search}`;
     const first = products[0]?.ProductID;
-    if (address === '/null' && isLoginTypeCheck && first) navigate(`/${first}`);
+    if (location.pathname === '/null' && location.search === '' && isLoginTypeCheck && first)
+      navigate(`/${first}`);
+    // Only the path is written: the sign-in route's query holds the sign-in code or a token.
     else
       logDebug(
         '[Router]',
         '[#/null]',
-        `address ${address}, sign-in type checked ${String(isLoginTypeCheck)}`,
+        `path ${location.pathname}, sign-in type checked ${String(isLoginTypeCheck)}`,
       );
     // Follows the products and the check only, as the address is read when they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
