@@ -59,9 +59,14 @@ export class HostWindow {
     return this.socket?.readyState === 1;
   }
 
+  /** The address shown now: an app window's page follows its in-page navigation. */
+  get currentUrl(): string {
+    return this.page && !this.page.isClosed() ? this.page.url() : this.url;
+  }
+
   info(): WindowInfo {
     const { id, kind, state, resizable, connected } = this;
-    return { id, kind, url: redactSecrets(this.url), state, resizable, connected };
+    return { id, kind, url: redactSecrets(this.currentUrl), state, resizable, connected };
   }
 
   send(frame: HostFrame): boolean {
