@@ -37,6 +37,7 @@ import { useModal } from '../hooks/useModal';
 import { useModalService } from './useModalService';
 import { useServerErrorDialog } from './useServerErrorDialog';
 import { useSavedSession } from './useSavedSession';
+import { sendDesktopNotification } from './desktopNotification';
 
 const TAG = '[useSettingService]';
 
@@ -199,11 +200,10 @@ export function useSettingService() {
         }),
       );
       dispatch(setRecentLauncherVersionAction(futureVersion));
-      ipcPost(IPC_CHANNEL_TYPE.DesktopNotificationRequest, {
-        winType: currentWinType,
-        title: translate('ALARM_TITLE_UPDATE_NOTICE'),
-        text: translate('ALARM_VERSION_UPDATE'),
-      });
+      sendDesktopNotification(
+        translate('ALARM_TITLE_UPDATE_NOTICE'),
+        translate('ALARM_VERSION_UPDATE', { REPLACE_LATEST_VERSION: futureVersion }),
+      );
     };
 
     /** The product configurations of the configured games, when the playable list gives no product. */
