@@ -57,8 +57,12 @@ function textField(product: ProductInfo, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The default install path: the root path, then `DlcPathName` and `GameName` where they are given. */
+/**
+ * The default install path: the root path, then `DlcPathName` and `GameName` where they are given. Without a
+ * root path there is no default (a path relative to nothing is no install folder).
+ */
 export function initialProductLocalPath(rootPath: string, product: ProductInfo): string {
+  if (rootPath === '') return '';
   return [rootPath, textField(product, 'DlcPathName'), textField(product, 'GameName')]
     .filter((part, index) => index === 0 || part !== '')
     .join('\\');

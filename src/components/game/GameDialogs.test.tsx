@@ -70,6 +70,20 @@ describe('install path dialog', () => {
     expect(stateOf(harness).gameInstallPath).toBe(replaced ? 'C:\\Korvane\\Vellmoor' : path);
   });
 
+  it('offers the folder under the host root path when neither a path nor the root is stored', async () => {
+    const harness = await pageWith({ buttonState: P.INSTALL_READY });
+    harness.store.dispatch(setRootPathAction(''));
+    harness.render(<GamePathModal productId="A" />);
+    expect(bridge.settingReads).toEqual(['LocalInstallPath.RootPath']);
+    expect(stateOf(harness).gameInstallPath).toBe('');
+    act(() => bridge.emitSetting('LocalInstallPath.RootPath', 'E:\\Korvane'));
+    await waitFor(() => expect(stateOf(harness).gameInstallPath).toBe('E:\\Korvane\\Vellmoor'));
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(2);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.LocalSettingWrite)).toEqual([
+      { key: 'LocalInstallPath.A', value: 'E:\\Korvane\\Vellmoor' },
+    ]);
+  });
+
   it('keeps everything when the folder chooser is closed without a folder', async () => {
     const harness = await pageWith({ gameInstallPath: 'D:\\Games', buttonState: P.INSTALL_READY });
     harness.render(<GamePathModal productId="A" />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
@@ -8,6 +8,7 @@ import { useModal } from '../../hooks/useModal';
 import { ipcPost, ipcSelectFolder } from '../../ipc/bridge';
 import { useGameService } from '../../services/gameService';
 import { sendSizeRequest } from '../../services/gameServiceCommands';
+import { requestHostRootPath } from '../../services/gameServiceRootPath';
 import { downloadOf, isCompleteState, productById, setDownload } from '../../services/gameServiceState';
 import type { PageState } from '../../services/pageState';
 import { useModalService } from '../../services/useModalService';
@@ -90,8 +91,18 @@ export function GamePathModal({ productId }: { productId: string }) {
   const { closeModal } = useModal();
   const state = useAppSelector((root) => root.download[productId]) ?? defaultDownloadState;
   const product = useAppSelector((root) => productById(root.setting.products, productId));
+  const rootPath = useAppSelector((root) => root.setting.rootPath);
   const [marks, setMarks] = useState<Marks>(FRESH_MARKS);
   const opened = useRef(false);
+
+  /** The default folder becomes the product's path, also in the host's settings store. */
+  const applyDefaultPath = useCallback(() => {
+    const fallback = game.getInitialProductLocalPathService(
+      productById(store.getState().setting.products, productId),
+    );
+    setDownload(store, productId, { gameInstallPath: fallback });
+    ipcPost(IPC_CHANNEL_TYPE.LocalSettingWrite, { key: `LocalInstallPath.${productId}`, value: fallback });
+  }, [store, game, productId]);
 
   useEffect(() => {
     if (opened.current) return;
@@ -102,17 +113,21 @@ export function GamePathModal({ productId }: { productId: string }) {
     });
     setDownload(store, productId, { isCommandSuccess: true, notInstallablePath: '' });
     const stored = downloadOf(store.getState(), productId).gameInstallPath;
-    // With no stored path (or one too long to use) the default folder under the host's root path is offered.
-    if (stored === '' || CommonUtils.getByteLengthOfStringUTF8(stored) > INSTALL_PATH_BYTE_LIMIT) {
-      const fallback = game.getInitialProductLocalPathService(
-        productById(store.getState().setting.products, productId),
-      );
-      setDownload(store, productId, { gameInstallPath: fallback });
-      ipcPost(IPC_CHANNEL_TYPE.LocalSettingWrite, { key: `LocalInstallPath.${productId}`, value: fallback });
-    }
+    const rootKnown = store.getState().setting.rootPath !== '';
+    // Without a stored path the default folder under the host's root path is offered, once the root is known.
+    if (stored === '' && !rootKnown) requestHostRootPath(store);
+    else if (stored === '' || CommonUtils.getByteLengthOfStringUTF8(stored) > INSTALL_PATH_BYTE_LIMIT)
+      applyDefaultPath();
     sendSizeRequest(productId);
     setDownload(store, productId, { isCheckDownloadRequired: false });
-  }, [store, game, productId]);
+  }, [store, productId, applyDefaultPath]);
+
+  useEffect(() => {
+    if (rootPath === '' || downloadOf(store.getState(), productId).gameInstallPath !== '') return;
+    applyDefaultPath();
+    sendSizeRequest(productId);
+    setDownload(store, productId, { isCheckDownloadRequired: false });
+  }, [store, productId, rootPath, applyDefaultPath]);
 
   const changeFolder = () => {
     ipcSelectFolder(productId, ({ installPath, resultString }) => {
