@@ -1,6 +1,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import type { CliOptions } from './cliOptions';
+import { redactSecrets } from './redact';
 import { startHost, type Host, type HostOptions } from './server';
 
 export interface RunHostOptions extends Omit<HostOptions, 'windows' | 'onQuit'> {
@@ -78,7 +79,7 @@ export async function runHost(options: RunHostOptions): Promise<Host | undefined
   try {
     host = await startHost({ ...hostOptions, windows: context ?? false, onQuit: () => void stop(0) });
   } catch (error) {
-    console.error(`The host could not start: ${(error as Error).message}`);
+    console.error(`The host could not start: ${redactSecrets((error as Error).message)}`);
     await stop(1);
     return undefined;
   }
@@ -88,6 +89,11 @@ export async function runHost(options: RunHostOptions): Promise<Host | undefined
   for (const [label, address] of addresses) line(label, address);
   line('Data folder', host.dataDir);
   if (!context) console.log('Serving only: open the launcher address in a browser.');
+  else if (!process.env.DISPLAY && host.windows().some((window) => window.kind === 'agreement')) {
+    console.log(
+      `The agreement window waits unseen (headless): accept it at ${host.startUrl} in any browser.`,
+    );
+  }
   console.log('Press Ctrl+C to stop.');
   return host;
 }
