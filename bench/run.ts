@@ -14,6 +14,7 @@ const RESULTS_FILE = fileURLToPath(new URL('./results.json', import.meta.url));
 const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./storeUpdates')).storeUpdatesBenchmark,
   async () => (await import('./bundleSize')).bundleSizeBenchmark,
+  async () => (await import('./startup')).startupBenchmark,
 ];
 
 async function main(): Promise<void> {

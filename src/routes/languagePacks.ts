@@ -47,14 +47,15 @@ export function mergeLanguagePacks(
   return { resources: merged };
 }
 
-/** Fetches one pack per code, one after the other, and returns the resources to start translation with. */
+/** Fetches one pack per code, all at once, and returns the resources to start translation with. */
 export async function fetchDataForLanguage(
   codes: readonly string[],
   translationsUrl: string,
   builtIn: TextResources,
 ): Promise<TextResources> {
-  const packs: Array<{ code: string; pack: TextTable | undefined }> = [];
-  for (const code of codes) packs.push({ code, pack: await fetchPack(translationsUrl, code) });
+  const packs = await Promise.all(
+    codes.map(async (code) => ({ code, pack: await fetchPack(translationsUrl, code) })),
+  );
   const { resources, fault } = mergeLanguagePacks(builtIn, packs);
   if (fault) logError(TAG, SUB_TAG, `using the built-in tables: ${fault}`);
   else logDebug(TAG, SUB_TAG, `collected ${packs.length} language packs`);

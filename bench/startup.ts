@@ -1,0 +1,135 @@
+/**
+ * Start-up: from the page's first script to the product route drawn, with the publisher stand-in on
+ * loopback, against a blank React page served by the same kind of host. Both are built for the run.
+ */
+import react from '@vitejs/plugin-react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
+import { startHost } from '../stand-in/host/server';
+import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
+import { startPublisher } from '../stand-in/publisher/server';
+import type { Benchmark, BenchResult } from './runner';
+
+const RUNS = 7;
+const TARGET_RATIO = 2;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function buildPages(outDir: string, productUrl: string): Promise<void> {
+  process.env.VITE_PRODUCT_SERVICE_URL = productUrl;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+async function buildBlank(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('bench/blank'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Milliseconds from the response that carried the page (its first script runs then) to `selector` drawn. */
+async function timeToDrawn(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url);
+  const drawnAt = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) ? performance.now() : 0),
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const firstScript = await page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+  );
+  return (await drawnAt.jsonValue()) - firstScript;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1] ?? NaN;
+}
+
+async function measure(
+  browser: Browser,
+  distDir: string,
+  publisher: string | undefined,
+  selector: string,
+): Promise<number> {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const dataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-'));
+    const context = await browser.newContext();
+    const host = await startHost({
+      distDir,
+      dataDir,
+      windows: context,
+      openMain: false,
+      echoLog: false,
+      requireAgreement: false,
+      ...(publisher ? { publisher } : {}),
+    });
+    try {
+      const page = await context.newPage();
+      // The start address signs the test account in and sends the page on to the sign-in route.
+      const url = publisher ? host.startUrl : `${host.url}/index.html`;
+      samples.push(await timeToDrawn(page, url, selector));
+    } finally {
+      await host.close();
+      await context.close();
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  }
+  // The first run warms the caches of the browser and of Node; it is not counted.
+  return median(samples.slice(1));
+}
+
+export const startupBenchmark: Benchmark = {
+  name: 'startup',
+  async run(): Promise<BenchResult[]> {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('the start-up benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
+    const work = await mkdtemp(join(tmpdir(), 'korvane-bench-build-'));
+    const productPort = await freePort();
+    const appDist = join(work, 'app');
+    const blankDist = join(work, 'blank');
+    await buildPages(appDist, devProductServiceUrl(productPort));
+    await buildBlank(blankDist);
+    const publisher = await startPublisher({ ports: { product: productPort } });
+    const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
+    try {
+      const app = await measure(browser, appDist, publisher.urls.product, '[data-testid="product-page"]');
+      const blank = await measure(browser, blankDist, undefined, '[data-testid="blank-drawn"]');
+      const ratio = app / blank;
+      return [
+        {
+          name: 'startup/first-script-to-product-route',
+          unit: 'ms',
+          value: Math.round(app),
+          baseline: Math.round(blank),
+          ratio: Math.round(ratio * 100) / 100,
+          target: TARGET_RATIO,
+          pass: ratio <= TARGET_RATIO,
+          note: `median of ${RUNS - 1} runs after one warm-up; sign-in, configuration, packs and playable list on loopback`,
+        },
+      ];
+    } finally {
+      await browser.close();
+      await publisher.close();
+      await rm(work, { recursive: true, force: true });
+    }
+  },
+};
