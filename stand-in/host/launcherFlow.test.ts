@@ -84,6 +84,26 @@ describe('start address of a host serving only', () => {
   });
 });
 
+describe('publisher option', () => {
+  it.each([
+    { publisher: 'not a url', message: /is not a URL/ },
+    { publisher: 'ftp://127.0.0.1:1', message: /is not an http\(s\) URL/ },
+  ])('refuses $publisher with a clear message', async ({ publisher: address, message }) => {
+    await expect(startTestHost({ publisher: address })).rejects.toThrow(message);
+  });
+
+  it('signs in the first fixture account unless another is named, at any control base URL', async () => {
+    const host = await startTestHost({ publisher: `${publisher.urls.roomManager}/some/path` });
+    expect(host.session()).toEqual({
+      publisher: publisher.urls.roomManager,
+      account: 'alice',
+      signedIn: false,
+      agreementStored: false,
+    });
+    await host.close();
+  });
+});
+
 describe('agreement acceptance', () => {
   let host: Host;
   beforeEach(async () => {
