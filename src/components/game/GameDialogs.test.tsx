@@ -74,14 +74,26 @@ describe('install path dialog', () => {
     const harness = await pageWith({ buttonState: P.INSTALL_READY });
     harness.store.dispatch(setRootPathAction(''));
     harness.render(<GamePathModal productId="A" />);
-    expect(bridge.settingReads).toEqual(['LocalInstallPath.RootPath']);
+    expect(bridge.settingReads).toEqual(['All']);
     expect(stateOf(harness).gameInstallPath).toBe('');
-    act(() => bridge.emitSetting('LocalInstallPath.RootPath', 'E:\\Korvane'));
+    act(() => bridge.emitSetting('All', { LocalInstallPath: { RootPath: 'E:\\Korvane' } }));
     await waitFor(() => expect(stateOf(harness).gameInstallPath).toBe('E:\\Korvane\\Vellmoor'));
-    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(2);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(1);
     expect(bridge.sentOn(IPC_CHANNEL_TYPE.LocalSettingWrite)).toEqual([
       { key: 'LocalInstallPath.A', value: 'E:\\Korvane\\Vellmoor' },
     ]);
+  });
+
+  it('takes the folder the host stored for the product rather than overwriting it', async () => {
+    const harness = await pageWith({ buttonState: P.INSTALL_READY });
+    harness.store.dispatch(setRootPathAction(''));
+    harness.render(<GamePathModal productId="A" />);
+    act(() =>
+      bridge.emitSetting('All', { LocalInstallPath: { RootPath: 'E:\\Korvane', A: 'G:\\Mine\\Vellmoor' } }),
+    );
+    await waitFor(() => expect(stateOf(harness).gameInstallPath).toBe('G:\\Mine\\Vellmoor'));
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.LocalSettingWrite)).toEqual([]);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(1);
   });
 
   it('keeps everything when the folder chooser is closed without a folder', async () => {

@@ -8,7 +8,7 @@ import { useModal } from '../../hooks/useModal';
 import { ipcPost, ipcSelectFolder } from '../../ipc/bridge';
 import { useGameService } from '../../services/gameService';
 import { sendSizeRequest } from '../../services/gameServiceCommands';
-import { requestHostRootPath } from '../../services/gameServiceRootPath';
+import { requestHostInstallPaths } from '../../services/gameServiceRootPath';
 import { downloadOf, isCompleteState, productById, setDownload } from '../../services/gameServiceState';
 import type { PageState } from '../../services/pageState';
 import { useModalService } from '../../services/useModalService';
@@ -92,6 +92,7 @@ export function GamePathModal({ productId }: { productId: string }) {
   const state = useAppSelector((root) => root.download[productId]) ?? defaultDownloadState;
   const product = useAppSelector((root) => productById(root.setting.products, productId));
   const rootPath = useAppSelector((root) => root.setting.rootPath);
+  const installPath = state.gameInstallPath;
   const [marks, setMarks] = useState<Marks>(FRESH_MARKS);
   const opened = useRef(false);
 
@@ -104,6 +105,17 @@ export function GamePathModal({ productId }: { productId: string }) {
     ipcPost(IPC_CHANNEL_TYPE.LocalSettingWrite, { key: `LocalInstallPath.${productId}`, value: fallback });
   }, [store, game, productId]);
 
+  /** Asks the size of the folder shown, once per folder. */
+  const sizedPath = useRef<string | undefined>(undefined);
+  const askSize = useCallback(
+    (path: string) => {
+      sizedPath.current = path;
+      sendSizeRequest(productId);
+      setDownload(store, productId, { isCheckDownloadRequired: false });
+    },
+    [store, productId],
+  );
+
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -113,21 +125,19 @@ export function GamePathModal({ productId }: { productId: string }) {
     });
     setDownload(store, productId, { isCommandSuccess: true, notInstallablePath: '' });
     const stored = downloadOf(store.getState(), productId).gameInstallPath;
-    const rootKnown = store.getState().setting.rootPath !== '';
-    // Without a stored path the default folder under the host's root path is offered, once the root is known.
-    if (stored === '' && !rootKnown) requestHostRootPath(store);
-    else if (stored === '' || CommonUtils.getByteLengthOfStringUTF8(stored) > INSTALL_PATH_BYTE_LIMIT)
-      applyDefaultPath();
-    sendSizeRequest(productId);
-    setDownload(store, productId, { isCheckDownloadRequired: false });
+    // Without a stored path the host's stored folders and default root are asked for first.
+    if (stored === '' && store.getState().setting.rootPath === '') requestHostInstallPaths(store);
+    else if (CommonUtils.getByteLengthOfStringUTF8(stored) > INSTALL_PATH_BYTE_LIMIT) applyDefaultPath();
   }, [store, productId, applyDefaultPath]);
 
+  // An empty path takes the default folder once the root is known; each new folder is sized.
   useEffect(() => {
-    if (rootPath === '' || downloadOf(store.getState(), productId).gameInstallPath !== '') return;
-    applyDefaultPath();
-    sendSizeRequest(productId);
-    setDownload(store, productId, { isCheckDownloadRequired: false });
-  }, [store, productId, rootPath, applyDefaultPath]);
+    if (installPath === '') {
+      if (rootPath !== '') applyDefaultPath();
+      return;
+    }
+    if (sizedPath.current !== installPath) askSize(installPath);
+  }, [installPath, rootPath, applyDefaultPath, askSize]);
 
   const changeFolder = () => {
     ipcSelectFolder(productId, ({ installPath, resultString }) => {
@@ -155,8 +165,7 @@ export function GamePathModal({ productId }: { productId: string }) {
         setDownload(store, productId, { notInstallablePath: installPath });
       } else {
         setDownload(store, productId, { gameInstallPath: installPath });
-        sendSizeRequest(productId);
-        setDownload(store, productId, { isCheckDownloadRequired: false });
+        askSize(installPath);
       }
     });
   };
