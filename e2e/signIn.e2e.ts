@@ -18,3 +18,80 @@ test('a sign-in query with neither a code nor an auto-login token asks the host 
   await openWindow(host, 'main', '#/LoginCheck');
   await expect.poll(() => host.sent({ channel: IPC_CHANNEL_TYPE.AppQuitRequest }).length).toBe(1);
 });
+
+test('the language saved in the host store is the one shown after a restart', async ({
+  launchLauncher,
+  dataDir,
+}) => {
+  const first = await launchLauncher();
+  const page = await first.main();
+  await expect(page.getByText('Astral Reach').first()).toBeVisible();
+  await page.evaluate((channel) => {
+    window.korvaneHost?.send(channel, { key: 'Language', value: 'ja-jp' });
+  }, IPC_CHANNEL_TYPE.LocalSettingWrite);
+  await expect.poll(() => first.host.settings().Language).toBe('ja-jp');
+  await first.host.close();
+
+  const second = await launchLauncher({ dataDir });
+  const again = await second.main();
+  await expect(again.getByText('アストラルリーチ').first()).toBeVisible();
+  await expect(again.locator('html')).toHaveAttribute('lang', /ja/i);
+});
+
+test('a language pack that fails to load leaves the built-in tables in place', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  publisher.control.addFault({ path: 'languagepack.ja-jp.json', status: 503 });
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  await expect(page.getByTestId('product-page')).toBeVisible();
+  // Game titles come only from the packs: without them the page shows the product's own name.
+  await expect(page.getByText('Astral Reach')).toHaveCount(0);
+  await expect(page.getByText('AstralReach').first()).toBeVisible();
+});
+
+test('a 403 while signed in raises one forced sign-out alert that ends the sign-in', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  publisher.control.addFault({ path: 'profile/GetPlayableGameList', status: 403, times: -1 });
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const alert = page.getByTestId('forced-sign-out');
+  await expect(alert).toHaveCount(1);
+  expect(await page.evaluate(() => sessionStorage.getItem('persist:session'))).not.toBeNull();
+
+  await alert.getByRole('button').click();
+  await expect
+    .poll(() => launcher.host.sent({ channel: IPC_CHANNEL_TYPE.LogoutRequest }).map((m) => m.payload))
+    .toEqual([{ ipcType: 'loginAuthFailed' }]);
+  expect(await page.evaluate(() => sessionStorage.getItem('persist:session'))).toBeNull();
+});
+
+test('the chat window opened with a snapshot of the main window reaches its route', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  const launcher = await launchLauncher();
+  const main = await launcher.main();
+  await expect(main.getByTestId('product-page')).toBeVisible();
+  const { accountToken } = publisher.control.signInCode('alice');
+  const configuration = publisher.launcherConfiguration();
+  await main.evaluate(
+    ({ channel, snapshot }) => window.korvaneHost?.send(channel, { winType: 'chat', result: snapshot }),
+    {
+      channel: IPC_CHANNEL_TYPE.ChatWindowOpenRequest,
+      snapshot: {
+        accountTokenData: accountToken,
+        settingReducerData: { launcherLanguage: 'en-us', launcherLanguageList: configuration.LanguageList },
+        configReducerData: configuration,
+      },
+    },
+  );
+  const chatInfo = await launcher.host.waitForWindow('chat');
+  const chat = launcher.host.page(chatInfo.id);
+  if (!chat) throw new Error('no chat page');
+  await expect(chat).toHaveURL(/#\/chat/);
+  await expect(chat.getByTestId('chat-window-page')).toBeAttached();
+});
