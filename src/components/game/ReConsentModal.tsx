@@ -33,6 +33,11 @@ const Wrap = styled.div`
     list-style: none;
   }
   .policy_item_title {
+    padding: 0;
+    border: none;
+    background: none;
+    color: inherit;
+    font: inherit;
     text-decoration: underline;
     cursor: pointer;
   }
