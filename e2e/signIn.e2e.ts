@@ -95,3 +95,50 @@ test('the chat window opened with a snapshot of the main window reaches its rout
   await expect(chat).toHaveURL(/#\/chat/);
   await expect(chat.getByTestId('chat-window-page')).toBeAttached();
 });
+
+test('signing out removes the session cookies and the saved store, then asks the host to end the sign-in', async ({
+  context,
+  launchLauncher,
+}) => {
+  // The page reports what it removes, in order, so the host's own clean-up after the command cannot hide it.
+  const removed: string[] = [];
+  await context.exposeBinding('__reportRemoval', (_source, what: string) => void removed.push(what));
+  await context.addInitScript(() => {
+    const report = (what: string) =>
+      (window as unknown as { __reportRemoval(w: string): void }).__reportRemoval(what);
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      report(`storage:${key}`);
+      return removeItem.call(this, key);
+    };
+    const cookie = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie');
+    Object.defineProperty(document, 'cookie', {
+      get: () => cookie?.get?.call(document),
+      set: (value: string) => {
+        if (/expires=Thu, 01 Jan 1970|expires=[^;]*19[0-9]{2}|max-age=0/i.test(value) || /=;/.test(value))
+          report(`cookie:${value.split('=')[0]}`);
+        cookie?.set?.call(document, value);
+      },
+    });
+  });
+  // An account that signed in through Steam is refused outside a Steam launch; its alert signs out.
+  const launcher = await launchLauncher({ account: 'dave' });
+  const page = await launcher.main();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toBeVisible();
+  await expect(page.getByTestId('product-page')).toHaveCount(0);
+  await alert.getByRole('button').first().click();
+
+  await expect.poll(() => launcher.host.records.logouts.map((entry) => entry.what)).toEqual(['logout']);
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'cookie:accountToken',
+      'cookie:clientId',
+      'cookie:productKey',
+      'storage:persist:session',
+    ]),
+  );
+  await expect
+    .poll(() => launcher.host.records.tokenRevocations.map((r) => r.what))
+    .toEqual(['already revoked']);
+});
