@@ -56,7 +56,10 @@ async function call(
   try {
     response = await fetch(url, { ...init, signal: AbortSignal.timeout(TIMEOUT_MS) });
   } catch (error) {
-    throw new Error(`${what}: the publisher stand-in did not answer (${(error as Error).message})`);
+    const cause = (error as Error & { cause?: unknown }).cause;
+    const why =
+      cause instanceof Error ? `${(error as Error).message}: ${cause.message}` : (error as Error).message;
+    throw new Error(`${what}: the publisher stand-in did not answer (${why})`);
   }
   const text = await response.text().catch(() => '');
   let body: unknown;

@@ -113,7 +113,8 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   const secret = randomBytes(32).toString('base64url');
   const consolePage = await readFile(CONSOLE_PAGE, 'utf8');
 
-  const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
+  // Closing the host ends every connection at once: a page or test still holding a response must not keep it up.
+  const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
   let origin = '';
   const ownHosts = new Set<string>();
   const ownOrigins = new Set<string>();
