@@ -173,7 +173,8 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
   }, [store, productId, buttonState]);
 
   useEffect(() => {
-    if (!gamePlayAvailable) return;
+    // A paused patch keeps its state, so that it can still be resumed or cancelled from the progress row.
+    if (!gamePlayAvailable || store.getState().download[productId]?.buttonState === P.PAUSE) return;
     setDownload(store, productId, { buttonState: P.GAME_START, buttonDisabled: false, installedGame: true });
     logInfo(TAG, '[gamePlayAvailable]', `${productId} can be played`);
   }, [store, productId, gamePlayAvailable]);

@@ -181,6 +181,20 @@ describe('game button', () => {
     expect(store.getState().setting.products[0]?.CurrentRegion).toBe('');
   });
 
+  it('keeps a paused patch resumable when its essential part was already done', async () => {
+    const { store } = await showPage([testProduct('A')], {
+      A: { buttonState: P.PAUSE, prevButtonState: P.INSTALLING, gamePlayAvailable: true, currentState: 3 },
+    });
+    await screen.findByLabelText('Start Patch');
+    expect(store.getState().download.A?.buttonState).toBe(P.PAUSE);
+    fireEvent.click(screen.getByLabelText('Start Patch'));
+    expect(store.getState().download.A?.buttonState).toBe(P.INSTALLING);
+    expect(patchCommands().at(-1)).toMatchObject({
+      executeMethod: 'PauseAndResumePatch',
+      isPauseTrue: false,
+    });
+  });
+
   it('starts offline without a credential, whatever the label', async () => {
     setHostEnvironment({ isOnline: false, isLogin: true });
     await showPage([testProduct('A')]);
