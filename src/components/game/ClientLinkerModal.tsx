@@ -34,6 +34,11 @@ const Frame = styled.div`
     right: 18px;
     width: 20px;
     height: 20px;
+    padding: 0;
+    border: none;
+    background: transparent;
+    color: var(--neutral-300);
+    cursor: pointer;
   }
   .linker_title {
     margin: 0;
@@ -69,6 +74,9 @@ const Frame = styled.div`
     background: var(--neutral-700);
   }
   .linker_manual {
+    border: none;
+    background: transparent;
+    color: inherit;
     text-decoration: underline;
     cursor: pointer;
   }
@@ -136,12 +144,9 @@ export function ClientLinkerModal({ productId, installPath, openGameDownload }: 
 
   return (
     <Frame data-testid="client-linker-modal">
-      <button
-        type="button"
-        className="linker_close icn_svg_xmark"
-        aria-label={t('CLOSE')}
-        onClick={closeModalHandler}
-      />
+      <button type="button" className="linker_close" aria-label={t('CLOSE')} onClick={closeModalHandler}>
+        {'\u2715'}
+      </button>
       {linkerState === CLIENT_LINKER_STATES.COMPLETE && (
         <>
           <h3 className="linker_title">{t('CLIENT_LINKER_COMPLETE_NOTICE_TITLE')}</h3>

@@ -103,6 +103,14 @@ const Frame = styled.div<{ $theme: StyleTheme; $fullScreen: boolean; $percent: n
   .moving .game_highlight.second {
     animation-delay: 1s;
   }
+  .size_check_retry_button {
+    padding: 0 12px;
+    border: none;
+    background: transparent;
+    color: #ffffff;
+    font-size: 24px;
+    cursor: pointer;
+  }
   .size_check_retry {
     position: absolute;
     inset: 0 auto 0 0;
@@ -253,11 +261,13 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
             <Tooltip title={t('GAME_DISK_CHECK_ERROR_MSG')} position="top">
               <button
                 type="button"
-                className="icn_svg_refresh"
+                className="size_check_retry_button"
                 aria-label={t('GAME_DISK_CHECK_ERROR_MSG')}
                 data-testid="size-check-retry"
                 onClick={actions.retrySizeCheck}
-              />
+              >
+                {'\u21bb'}
+              </button>
             </Tooltip>
           </div>
         )}

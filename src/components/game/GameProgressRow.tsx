@@ -24,10 +24,18 @@ const Row = styled.div`
   .progress_button {
     width: 24px;
     height: 24px;
-    background-size: 16px;
-    background-position: center;
-    background-repeat: no-repeat;
+    padding: 0;
+    border: none;
+    border-radius: 4px;
+    background: transparent;
+    color: var(--neutral-300);
+    font-size: 14px;
+    line-height: 24px;
     cursor: pointer;
+  }
+  .progress_button:hover {
+    background: var(--neutral-800);
+    color: #ffffff;
   }
 `;
 
@@ -57,28 +65,34 @@ export function GameProgressRow({ productId, state, progressDisplay, game }: Gam
             <Tooltip title={t('GAME_PATCH_TYPES_PAUSE')} position="top">
               <button
                 type="button"
-                className="progress_button icn_svg_pause"
+                className="progress_button"
                 aria-label={t('GAME_PATCH_TYPES_PAUSE')}
                 onClick={() => game.pauseDownloadService(productId)}
-              />
+              >
+                {'\u275a\u275a'}
+              </button>
             </Tooltip>
           ) : (
             <Tooltip title={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')} position="top">
               <button
                 type="button"
-                className="progress_button icn_svg_play"
+                className="progress_button"
                 aria-label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
                 onClick={() => game.playDownloadService(productId)}
-              />
+              >
+                {'\u25b6'}
+              </button>
             </Tooltip>
           )}
           <Tooltip title={t('COMMON_CANCEL')} position="top">
             <button
               type="button"
-              className="progress_button icn_svg_xmark"
+              className="progress_button"
               aria-label={t('COMMON_CANCEL')}
               onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
-            />
+            >
+              {'\u2715'}
+            </button>
           </Tooltip>
         </>
       )}

@@ -11,11 +11,19 @@ import type { GameButtonActions } from './gameButtonActions';
 
 const Gear = styled.div`
   .game_setting_gear {
-    display: block;
+    display: flex;
+    align-items: center;
+    justify-content: center;
     width: 48px;
     height: 60px;
-    background: var(--neutral-800) center / 20px no-repeat;
+    border-radius: 5px;
+    background: var(--neutral-800);
+    color: var(--neutral-300);
+    font-size: 22px;
     cursor: pointer;
+  }
+  .game_setting_gear:hover {
+    color: #ffffff;
   }
   &.dimmed {
     opacity: 0.4;
@@ -69,7 +77,9 @@ export function GameSettingMenu(props: GameSettingMenuProps) {
   return (
     <Gear className={deleting ? 'dimmed' : undefined}>
       <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props)} positionDeltaX={200}>
-        <span className="game_setting_gear icn_svg_gear" role="button" aria-label={t('GAME_SETTING')} />
+        <span className="game_setting_gear" role="button" aria-label={t('GAME_SETTING')}>
+          {'\u2699'}
+        </span>
       </ContextMenuTrigger>
     </Gear>
   );
