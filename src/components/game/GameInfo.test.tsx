@@ -127,6 +127,20 @@ describe('game information panel', () => {
     await screen.findByText(/Installing/);
   });
 
+  it('asks the sizes again on a product switch, leaving a patching product alone', async () => {
+    const { container } = await showPage([testProduct('A'), testProduct('B', { GameCode: 102 })], {
+      A: { buttonState: P.INSTALLING, currentState: 3, buttonPlaying: true },
+    });
+    const sizeRequests = () =>
+      patchCommands()
+        .filter((command) => command.executeMethod === EXECUTE_METHODS.REQUIRED_SIZE)
+        .map((command) => command.productID);
+    expect(sizeRequests()).toEqual(['B']);
+    fireEvent.click(container.ownerDocument.querySelector('.dropdown_box') as Element);
+    fireEvent.click((await screen.findAllByRole('option'))[1] as Element);
+    await waitFor(() => expect(sizeRequests()).toEqual(['B', 'B']));
+  });
+
   it('opens the install path dialog with the default folder when no path is stored', async () => {
     const { store } = await showPage([testProduct('A', { GameName: 'Vellmoor' })]);
     act(() => bridge.emit(IPC_CHANNEL_TYPE.RequiredSizeNotice, sizeAnswer('A')));

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { motion } from 'motion/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
@@ -29,7 +29,8 @@ export function shownProductIdOf(pathname: string): string {
 }
 
 /**
- * The game information panel: the service choice and the game button of the product shown, and the page's
+ * The game information panel (drawn anew for each product route, so that its check and its button start
+ * afresh): the service choice and the game button of the product shown, and the page's
  * required-size check, automatic updates and adoption offers.
  */
 export function GameInfo({ onClass = '' }: { onClass?: string }) {
@@ -126,37 +127,33 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
   );
 
   return (
-    <AnimatePresence mode="wait">
-      <motion.div key={location.pathname} exit={{ opacity: 0 }}>
-        <GameInfoFrame
-          className={['game_info', onClass].filter(Boolean).join(' ')}
-          data-game-type={String(product.GameType)}
-          $fullScreen={hostEnvironment.isFullScreen}
-        >
-          <div className="product_info">
-            {productExists && options.length > 0 && hostEnvironment.envMode !== 'delta' && (
-              <motion.div variants={delayedFadeVariants} initial="hidden" animate="visible">
-                <Dropdown
-                  ref={dropdownRef}
-                  options={options}
-                  defaultValue={shownProductId}
-                  height={40}
-                  dropdownOpen={dropdownOpen}
-                  setDropdownOpen={setDropdownOpen}
-                  setDropDownValue={(value) => navigate(`/${value}`)}
-                />
-              </motion.div>
-            )}
-            {productExists && (
-              <GameDownloads
-                productId={product.ProductID}
-                gameType={product.GameType}
-                styleTheme={product.StyleTheme as StyleTheme | undefined}
-              />
-            )}
-          </div>
-        </GameInfoFrame>
-      </motion.div>
-    </AnimatePresence>
+    <GameInfoFrame
+      className={['game_info', onClass].filter(Boolean).join(' ')}
+      data-game-type={String(product.GameType)}
+      $fullScreen={hostEnvironment.isFullScreen}
+    >
+      <div className="product_info">
+        {productExists && options.length > 0 && hostEnvironment.envMode !== 'delta' && (
+          <motion.div variants={delayedFadeVariants} initial="hidden" animate="visible">
+            <Dropdown
+              ref={dropdownRef}
+              options={options}
+              defaultValue={shownProductId}
+              height={40}
+              dropdownOpen={dropdownOpen}
+              setDropdownOpen={setDropdownOpen}
+              setDropDownValue={(value) => navigate(`/${value}`)}
+            />
+          </motion.div>
+        )}
+        {productExists && (
+          <GameDownloads
+            productId={product.ProductID}
+            gameType={product.GameType}
+            styleTheme={product.StyleTheme as StyleTheme | undefined}
+          />
+        )}
+      </div>
+    </GameInfoFrame>
   );
 }

@@ -34,7 +34,7 @@ export function NoLoginGamePage() {
         initial="hidden"
         animate="visible"
       />
-      <NoLoginGameInfo onClass={panelClass} />
+      <NoLoginGameInfo key={pathname} onClass={panelClass} />
     </Page>
   );
 }

@@ -1,3 +1,4 @@
+import { useLocation } from 'react-router';
 import styled from 'styled-components';
 import { GameInfo } from '../../components/game/GameInfo';
 import { usePanelClass } from './usePanelClass';
@@ -12,9 +13,10 @@ const Page = styled.section`
 /** A product's page on its route: a plain frame around the game information panel. */
 export function ProductGamePage() {
   const panelClass = usePanelClass();
+  const { pathname } = useLocation();
   return (
     <Page className="product_game_page" data-testid="product-game-page">
-      <GameInfo onClass={panelClass} />
+      <GameInfo key={pathname} onClass={panelClass} />
     </Page>
   );
 }
