@@ -67,6 +67,8 @@ test('a 403 while signed in raises one forced sign-out alert that ends the sign-
     .poll(() => launcher.host.sent({ channel: IPC_CHANNEL_TYPE.LogoutRequest }).map((m) => m.payload))
     .toEqual([{ ipcType: 'loginAuthFailed' }]);
   expect(await page.evaluate(() => sessionStorage.getItem('persist:session'))).toBeNull();
+  // The host ends the sign-in by closing every window.
+  await expect.poll(() => launcher.host.windows().length).toBe(0);
 });
 
 test('the chat window opened with a snapshot of the main window reaches its route', async ({
@@ -130,14 +132,16 @@ test('signing out removes the session cookies and the saved store, then asks the
   await alert.getByRole('button').first().click();
 
   await expect.poll(() => launcher.host.records.logouts.map((entry) => entry.what)).toEqual(['logout']);
-  expect(removed).toEqual(
-    expect.arrayContaining([
-      'cookie:accountToken',
-      'cookie:clientId',
-      'cookie:productKey',
-      'storage:persist:session',
-    ]),
-  );
+  await expect
+    .poll(() => removed)
+    .toEqual(
+      expect.arrayContaining([
+        'cookie:accountToken',
+        'cookie:clientId',
+        'cookie:productKey',
+        'storage:persist:session',
+      ]),
+    );
   await expect
     .poll(() => launcher.host.records.tokenRevocations.map((r) => r.what))
     .toEqual(['already revoked']);

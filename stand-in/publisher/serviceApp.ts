@@ -33,7 +33,8 @@ function invalidAnswer(service: ServiceName, field: string) {
  * the scripted faults and the request log before every handler, and the control endpoints.
  */
 export function createServiceApp(service: ServiceName, context: PublisherContext): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // Closing ends every connection at once: a browser's kept-alive or held request must not keep a test waiting.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
