@@ -239,8 +239,13 @@ export function onClientLinkerNotice(ctx: SizeNoticeContext, payload: unknown): 
       });
       return;
     case IPC_TYPE.CHANGE_INSTALL_PATH:
-      if (typeof payload.installPath === 'string')
-        setDownload(store, id, { gameInstallPath: payload.installPath });
+      if (typeof payload.installPath !== 'string') return;
+      setDownload(store, id, { gameInstallPath: payload.installPath });
+      // The button follows what the new folder holds (an adopted installation needs no new download).
+      if (!isPatchUnderWay(store.getState().download[id])) {
+        setDownload(store, id, { isCheckDownloadRequired: false });
+        sendSizeRequest(id);
+      }
       return;
     default:
   }

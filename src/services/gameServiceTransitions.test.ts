@@ -30,7 +30,7 @@ import {
   resetPatchErrorAlerts,
   type PatchNoticeContext,
 } from './gameServicePatchNotices';
-import { onRequiredSize } from './gameServiceSizeNotices';
+import { onClientLinkerNotice, onRequiredSize } from './gameServiceSizeNotices';
 import type { GameStore } from './gameServiceState';
 
 let bridge: FakeBridge;
@@ -587,5 +587,63 @@ describe('required-size answers', () => {
       { key: 'LocalInstallPath.A', value: 'C:\\Korvane\\GameA' },
     ]);
     expect(stateOf(store).buttonState).toBe(P.INSTALL_READY);
+  });
+});
+
+describe('adoption notices', () => {
+  function linker(shownProductId = 'A', from: Partial<DownloadState> = {}) {
+    const { store, modals, game } = setup(from);
+    const openAdoptionDialog = vi.fn();
+    const ctx = { store, game, modals, shownProductId, openAdoptionDialog, openInstallPathDialog: vi.fn() };
+    return { store, modals, ctx, openAdoptionDialog };
+  }
+
+  it('opens an offer for the shown product and parks one for another', () => {
+    const { store, ctx, openAdoptionDialog } = linker('B');
+    const offer = { ipcType: IPC_TYPE.CHECK_TRANSFER_INSTALLED_VLM, productID: 'A', installPath: 'D:\\Old' };
+    onClientLinkerNotice(ctx, offer);
+    expect(openAdoptionDialog).not.toHaveBeenCalled();
+    expect(stateOf(store).linkerAdministratorData).toEqual(offer);
+    onClientLinkerNotice({ ...ctx, shownProductId: 'A' }, offer);
+    expect(openAdoptionDialog).toHaveBeenCalledWith(offer);
+  });
+
+  it.each([
+    [
+      { ipcType: IPC_TYPE.CHECK_TRANSFER_NEEDED_GAME, productID: 'A', result: true },
+      { isTransferNeededGame: true },
+    ],
+    [
+      { ipcType: IPC_TYPE.CHANGE_ADMIN_PERMISSION_RESULT, productID: 'A', result: true },
+      { linkerState: 'complete' },
+    ],
+    [
+      { ipcType: IPC_TYPE.CHANGE_ADMIN_PERMISSION_RESULT, productID: 'A', result: 'yes' },
+      { linkerState: 'error' },
+    ],
+    [
+      { ipcType: IPC_TYPE.CHANGE_INSTALL_PATH, productID: 'A', installPath: 'D:\\Old' },
+      { gameInstallPath: 'D:\\Old', isCheckDownloadRequired: false },
+    ],
+  ])('applies %j', (notice, fields) => {
+    const { store, ctx } = linker();
+    onClientLinkerNotice(ctx, notice);
+    expect(stateOf(store)).toMatchObject(fields);
+  });
+
+  it('sizes an adopted folder, but not while the product patches', () => {
+    const notice = { ipcType: IPC_TYPE.CHANGE_INSTALL_PATH, productID: 'A', installPath: 'D:\\Old' };
+    onClientLinkerNotice(linker().ctx, notice);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(1);
+    onClientLinkerNotice(linker('A', patching).ctx, notice);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand)).toHaveLength(1);
+  });
+
+  it('closes the install path dialog when the installation was found, else tells the player', () => {
+    const { modals, ctx } = linker();
+    onClientLinkerNotice(ctx, { ipcType: IPC_TYPE.FIND_INSTALLED_GAME, productID: 'A', result: true });
+    expect(modals.closed).toEqual(['GamePathModal']);
+    onClientLinkerNotice(ctx, { ipcType: IPC_TYPE.FIND_INSTALLED_GAME, productID: 'A', result: false });
+    expect(modals.opened.at(-1)?.props.msgKey).toBe('SETTING_SETUP_CLIENT_LINKER_PATH_FAILED_DESC');
   });
 });
