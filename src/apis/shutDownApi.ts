@@ -62,7 +62,8 @@ export async function GetShutDownListApi(
     return createApiError(`${TAG} result code ${body._resultCode}`, { errorCode: body._resultCode });
   const list = Array.isArray(body._shutDownList) ? body._shutDownList.filter(isEntry) : [];
   return {
-    ...(body as ApiResultEnvelope),
+    ...body,
+    _resultCode: body._resultCode,
     _shutDownList: list,
     _isMaintenance: body._isMaintenance === true,
   };
