@@ -94,7 +94,11 @@ describe('start-up of the main window', () => {
     expect(within(product).getByRole('heading')).toHaveTextContent('Game One');
     const { setting, config, download } = page.store.getState();
     expect(setting.launcherVersion).toBe('0.16.0');
-    expect(setting.contentsOptions).toEqual({ gamepad: 1, serverConnect: { notify: 1, chat: 0 } });
+    expect(setting.contentsOptions).toMatchObject({
+      gamepad: 1,
+      friend: 0,
+      serverConnect: { notify: 1, chat: 0 },
+    });
     expect(config.DomainURL.AccountURL).toBe(`${stub.url}/web/account`);
     expect(Object.keys(download)).toEqual(['P100']);
     expect(document.title).toBe('Korvane Launcher');

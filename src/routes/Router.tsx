@@ -4,8 +4,8 @@ import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/main/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
-import { ProductFrame } from '../pages/ProductPlaceholder/ProductFrame';
-import { ProductPlaceholder } from '../pages/ProductPlaceholder/ProductPlaceholder';
+import { ProductFrame } from '../pages/Product/ProductFrame';
+import { ProductPage } from '../pages/Product/ProductPage';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
@@ -57,7 +57,7 @@ export function Router() {
     return (
       <Routes>
         <Route path="/" element={<Outlet />}>
-          <Route path=":productId" element={<ProductPlaceholder />} />
+          <Route path=":productId" element={<ProductPage />} />
         </Route>
       </Routes>
     );
@@ -70,7 +70,7 @@ export function Router() {
           element={accountToken || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}
         >
           <Route element={<MainFrame />}>
-            <Route path=":productId" element={<ProductPlaceholder />} />
+            <Route path=":productId" element={<ProductPage />} />
           </Route>
         </Route>
       </Routes>

@@ -62,7 +62,7 @@ describe('spreadLauncherConfig', () => {
     setHostEnvironment(environment);
     const store = await page();
     spreadLauncherConfig(config(), store);
-    expect(store.getState().setting.contentsOptions).toEqual(expected);
+    expect(store.getState().setting.contentsOptions).toMatchObject(expected);
   });
 
   it('merges TIME key by key and keeps what a later configuration does not name', async () => {

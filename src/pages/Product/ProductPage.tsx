@@ -1,8 +1,10 @@
 import { useParams } from 'react-router';
 import styled from 'styled-components';
-import { Skeleton } from '../../components/common/loading/Skeleton';
+import { hostEnvironment } from '../../ipc/environment';
 import { useTranslate } from '../../lang/useTranslate';
 import { useAppSelector } from '../../store/hooks';
+import { NoLoginGamePage } from '../game/NoLoginGamePage';
+import { ProductGamePage } from '../game/ProductGamePage';
 import { productName } from './productName';
 
 const Page = styled.section`
@@ -17,17 +19,10 @@ const Page = styled.section`
     margin: 0;
     font-size: 28px;
   }
-
-  .product_placeholder {
-    position: relative;
-    width: 308px;
-    height: 120px;
-    border-radius: 8px;
-  }
 `;
 
-/** A product's page until the game page takes its place: the product's name over a placeholder block. */
-export function ProductPlaceholder() {
+/** A product's route: its name over its game page (the no-login patcher's own in that launch mode). */
+export function ProductPage() {
   const { productId } = useParams();
   const products = useAppSelector((state) => state.setting.products);
   const { translatePlain } = useTranslate();
@@ -36,7 +31,7 @@ export function ProductPlaceholder() {
   return (
     <Page data-testid="product-page" data-product-id={product.ProductID}>
       <h1>{productName(product, translatePlain)}</h1>
-      <Skeleton className="product_placeholder" />
+      {hostEnvironment.isNoLoginPatcher ? <NoLoginGamePage /> : <ProductGamePage />}
     </Page>
   );
 }

@@ -82,3 +82,21 @@ describe('setting slice', () => {
     expect(copy.contentsOptions.chat).toBe(0);
   });
 });
+
+describe('setContentsOptionsAction', () => {
+  it('keeps every switch the configuration lacks or gives in a form that does not fit at its default', () => {
+    const state = settingSlice.reducer(
+      undefined,
+      settingSlice.actions.setContentsOptionsAction({
+        friend: 1,
+        game: { settings: null, progressBar: 1 },
+        extra: 2,
+      }),
+    );
+    expect(state.contentsOptions.friend).toBe(1);
+    expect(state.contentsOptions.game.settings).toEqual({ button: 0, delete: 0 });
+    expect(state.contentsOptions.game.progressBar).toBe(1);
+    expect(state.contentsOptions.control).toEqual({ refresh: 0, minimize: 0, close: 0 });
+    expect((state.contentsOptions as unknown as Record<string, unknown>).extra).toBe(2);
+  });
+});

@@ -229,6 +229,23 @@ export interface GameOptionChange {
 }
 
 /** A plain setter: the field becomes the payload. */
+const isTree = (value: unknown): value is OptionRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The configuration's switches over the defaults: a switch or group the configuration lacks, or gives in a
+ * form that does not fit, keeps its default (off), so readers never meet a missing group.
+ */
+export function withOptionDefaults(defaults: OptionRecord, given: unknown): OptionRecord {
+  const result: OptionRecord = isTree(given) ? { ...given } : {};
+  for (const [key, fallback] of Object.entries(defaults)) {
+    const value = result[key];
+    if (isTree(fallback)) result[key] = withOptionDefaults(fallback, value);
+    else if (typeof value !== 'number' && typeof value !== 'boolean') result[key] = fallback;
+  }
+  return result;
+}
+
 function set<K extends keyof SettingState>(field: K) {
   return (state: SettingState, action: PayloadAction<SettingState[K]>) => {
     state[field] = action.payload;
@@ -258,7 +275,12 @@ export const settingSlice = createSlice({
       for (const field of DUPLICATED_FIELDS)
         if (action.payload?.[field] !== undefined) copy[field] = action.payload[field];
     },
-    setContentsOptionsAction: set('contentsOptions'),
+    setContentsOptionsAction(state, action: PayloadAction<unknown>) {
+      state.contentsOptions = withOptionDefaults(
+        defaultContentsOptions as unknown as OptionRecord,
+        action.payload,
+      ) as unknown as ContentsOptions;
+    },
     setLauncherLanguageAction: set('launcherLanguage'),
     setLauncherLanguageListAction: set('launcherLanguageList'),
     setIsRequestInitInfoAction: set('isRequestInitInfo'),
