@@ -31,7 +31,7 @@ import {
   setDownload,
   type GameStore,
 } from './gameServiceState';
-import { pressGameStartButton } from './gameServiceTerms';
+import { GAME_START_BUTTON_ID } from './gameServiceTerms';
 import { oncePerPage } from './oncePerPage';
 
 const TAG = '[GameDownloads]';
@@ -276,7 +276,10 @@ export function onPatchError(ctx: PatchNoticeContext, notice: Notice | undefined
 
 export function onAutoGameStart(_ctx: PatchNoticeContext, notice: Notice | undefined): void {
   logDebug(TAG, '[AutoGameStartNotice]', JSON.stringify(notice ?? null));
-  pressGameStartButton(() => logDebug(TAG, '[AutoGameStartNotice]', 'no game button shown'));
+  // A press, not a wait: a disabled button ignores it.
+  const button = document.getElementById(GAME_START_BUTTON_ID);
+  if (button instanceof HTMLButtonElement) button.click();
+  else logDebug(TAG, '[AutoGameStartNotice]', 'no game button shown');
 }
 
 function onProcessErrorClosed(ctx: PatchNoticeContext, productId: string): void {
