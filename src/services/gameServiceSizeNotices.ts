@@ -255,10 +255,25 @@ const listenOnce = oncePerPage();
 
 /** The panel's two listeners, registered once per page; each acts with the context current on arrival. */
 export function registerGameInfoNotices(current: () => SizeNoticeContext): void {
+  const guarded =
+    (channel: string, handler: (ctx: SizeNoticeContext, payload: unknown) => void) => (payload: unknown) => {
+      try {
+        handler(current(), payload);
+      } catch (fault) {
+        logError(TAG, `[${channel}]`, fault instanceof Error ? fault.message : String(fault), {
+          type: channel,
+          errorStatus: channel,
+        });
+      }
+    };
   listenOnce(() => {
-    ipcReceive<unknown>(IPC_CHANNEL_TYPE.RequiredSizeNotice, (payload) => onRequiredSize(current(), payload));
-    ipcReceive<unknown>(IPC_CHANNEL_TYPE.ClientLinkerNotice, (payload) =>
-      onClientLinkerNotice(current(), payload),
+    ipcReceive<unknown>(
+      IPC_CHANNEL_TYPE.RequiredSizeNotice,
+      guarded(IPC_CHANNEL_TYPE.RequiredSizeNotice, onRequiredSize),
+    );
+    ipcReceive<unknown>(
+      IPC_CHANNEL_TYPE.ClientLinkerNotice,
+      guarded(IPC_CHANNEL_TYPE.ClientLinkerNotice, onClientLinkerNotice),
     );
   });
 }
