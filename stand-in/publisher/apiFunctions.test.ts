@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginCheckApi, LogoutCheckApi } from '../../src/apis/accountApi';
 import { DeleteUserBlockApi, UserBlockApi } from '../../src/apis/blockApi';
 import { FriendsListApi } from '../../src/apis/friendApi';
 import { configureHttpClient } from '../../src/apis/httpContext';
-import { resetHttpClient } from '../../src/apis/httpClient';
 import { NotifyConnectApi } from '../../src/apis/notifyApi';
 import {
   GetPolicyLatestListApi,
@@ -24,38 +23,30 @@ import {
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
 import { isApiError } from '../../src/interfaces/apiError';
 import { setHostEnvironment } from '../../src/ipc/environment';
-import { startPublisher, type RunningPublisher } from './server';
+import { publisherSuite } from './testing/publisherSuite';
 
-let publisher: RunningPublisher;
+const suite = publisherSuite({
+  publisher: { pageSize: 2 },
+  environment: { isOnline: true, isLogin: true, ip: '10.0.0.7' },
+});
 let token: string;
 
-const auth = () => [publisher.apiURL.AuthURL.url, publisher.apiURL.AuthURL.version] as const;
-const rooms = () => [publisher.apiURL.RoomManagerURL.url, publisher.apiURL.RoomManagerURL.version] as const;
-const sentBody = (path: string) => publisher.control.requests(path).at(-1)?.body;
+const auth = () => [suite.publisher.apiURL.AuthURL.url, suite.publisher.apiURL.AuthURL.version] as const;
+const rooms = () =>
+  [suite.publisher.apiURL.RoomManagerURL.url, suite.publisher.apiURL.RoomManagerURL.version] as const;
+const sentBody = (path: string) => suite.publisher.control.requests(path).at(-1)?.body;
 
 function numbers(list: { _profileNo: string }[]): string[] {
   return list.map((profile) => profile._profileNo).sort();
 }
 
-beforeAll(async () => {
-  publisher = await startPublisher({ pageSize: 2 });
-});
-
-afterAll(async () => {
-  await publisher.close();
-});
-
 beforeEach(() => {
-  publisher.control.reset();
-  resetHttpClient();
-  configureHttpClient({ productServiceUrl: publisher.urls.product });
-  setHostEnvironment({ isOnline: true, isLogin: true, ip: '10.0.0.7' });
-  token = publisher.control.signInCode('alice').accountToken;
+  token = suite.publisher.control.signInCode('alice').accountToken;
 });
 
 describe('sign-in and sign-out', () => {
   it('completes a sign-in once per code and refuses a spent code with the server message', async () => {
-    const { code, state, accountToken } = publisher.control.signInCode('carol');
+    const { code, state, accountToken } = suite.publisher.control.signInCode('carol');
     const answer = await LoginCheckApi(...auth(), accountToken, code, state);
     expect(isApiError(answer) ? answer : answer._loginType).toBe(6);
 
@@ -65,7 +56,7 @@ describe('sign-in and sign-out', () => {
   });
 
   it('shows credentials in a refusal message only as present', async () => {
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'Auth/Oauth2CallBack',
       resultCode: -2001,
       fields: { _accountToken: 'secret-token', _code: 'secret-code', _state: '' },
@@ -78,10 +69,12 @@ describe('sign-in and sign-out', () => {
   });
 
   it('leaves the token field out when no token is known, and a removed token is refused afterwards', async () => {
-    const { code, state } = publisher.control.signInCode('bob');
+    const { code, state } = suite.publisher.control.signInCode('bob');
     await LoginCheckApi(...auth(), '', code, state);
     expect(sentBody('Auth/Oauth2CallBack')).toEqual({ _code: code, _state: state });
-    expect(publisher.control.requests('Auth/Oauth2CallBack').at(-1)?.authorization).toMatch(/^Bearer\s*$/);
+    expect(suite.publisher.control.requests('Auth/Oauth2CallBack').at(-1)?.authorization).toMatch(
+      /^Bearer\s*$/,
+    );
 
     expect(isApiError(await LogoutCheckApi(...auth(), token))).toBe(false);
     expect(sentBody('Auth/RemoveToken')).toEqual({ _accountToken: token });
@@ -107,7 +100,7 @@ describe('account records', () => {
 
   it('adds the common fields only to roots that the build lists', async () => {
     configureHttpClient({
-      commonFieldRootUrls: [publisher.urls.auth],
+      commonFieldRootUrls: [suite.publisher.urls.auth],
       getCommonFields: () => ({ client_id: 'client-1', product_key: 'key-1', client_version: '0.16.0' }),
     });
     await FriendsListApi(...auth(), token, '100001');
@@ -118,12 +111,12 @@ describe('account records', () => {
       client_version: '0.16.0',
     });
     await FavoritesListApi(...rooms(), token);
-    expect(publisher.control.requests('favorites/list').at(-1)?.bodyText).toBe('');
+    expect(suite.publisher.control.requests('favorites/list').at(-1)?.bodyText).toBe('');
   });
 
   it('sends an empty body, still as JSON, for a function without fields', async () => {
     await ProfileInfoApi(...auth(), token);
-    expect(publisher.control.requests('profile/GetProfile').at(-1)).toMatchObject({
+    expect(suite.publisher.control.requests('profile/GetProfile').at(-1)).toMatchObject({
       contentType: 'application/json',
       bodyText: '',
     });
@@ -158,11 +151,11 @@ describe('account records', () => {
   });
 
   it('answers an account without games with the "-" entry, and a refusal with the return address as okURL', async () => {
-    const grace = publisher.control.signInCode('grace').accountToken;
+    const grace = suite.publisher.control.signInCode('grace').accountToken;
     const list = await GetPlayerGameListApi(...auth(), grace, false, false, false, false, '');
     expect(isApiError(list) ? list : list._list.map((entry) => entry._productId)).toEqual(['-']);
 
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'profile/GetPlayableGameList',
       resultCode: -1004,
       messageKey: 'BLOCKED_MSG',
@@ -178,7 +171,7 @@ describe('account records', () => {
   });
 
   it('turns an answer that does not fit the record into an ApiError', async () => {
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'Friend/GetFriendList',
       body: JSON.stringify({
         _resultCode: 0,
@@ -195,7 +188,7 @@ describe('account records', () => {
   });
 
   it('turns a refusal into an ApiError with the server fields and a transport failure into one without', async () => {
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'profile/GetProfile',
       resultCode: -2003,
       messageKey: 'NO_PROFILE_MSG',
@@ -224,15 +217,15 @@ describe('product service', () => {
     const answer = await ConfigApi();
     if (isApiError(answer)) throw new Error(answer.message);
     const configuration = JSON.parse(answer._productInfo._configuration);
-    expect(configuration.ApiURL.AuthURL).toEqual(publisher.apiURL.AuthURL);
-    expect(configuration.ApiURL.RoomManagerURL).toEqual(publisher.apiURL.RoomManagerURL);
+    expect(configuration.ApiURL.AuthURL).toEqual(suite.publisher.apiURL.AuthURL);
+    expect(configuration.ApiURL.RoomManagerURL).toEqual(suite.publisher.apiURL.RoomManagerURL);
     expect(sentBody('Product/GetProductInfo')).toEqual({ _productId: 'KVLAUNCHER' });
   });
 
   it('takes the refusal text of the configuration from _resultMsg, of products from _resultMessage', async () => {
     const fields = { _messageStringKey: 'KEY', _resultMsg: 'CONFIG_TEXT', _resultMessage: 'PRODUCT_TEXT' };
-    publisher.control.addFault({ path: 'Product/GetProductInfo', resultCode: -1, fields });
-    publisher.control.addFault({ path: 'Product/GetProductConfig', resultCode: -1, fields });
+    suite.publisher.control.addFault({ path: 'Product/GetProductInfo', resultCode: -1, fields });
+    suite.publisher.control.addFault({ path: 'Product/GetProductConfig', resultCode: -1, fields });
     expect(await ConfigApi()).toMatchObject({ causes: 'CONFIG_TEXT' });
     expect(await GameProductConfigApi({ _productIdList: [] })).toMatchObject({ causes: 'PRODUCT_TEXT' });
   });
@@ -282,7 +275,7 @@ describe('room manager', () => {
   it('walks the room pages until an empty page', async () => {
     const list = await getRoomAllList(...rooms(), token);
     expect(list.map((room) => room.room_key)).toEqual([5001, 5002, 5003, 5004, 5005]);
-    expect(publisher.control.requests('room/list').map((request) => request.body)).toEqual([
+    expect(suite.publisher.control.requests('room/list').map((request) => request.body)).toEqual([
       { page: 1 },
       { page: 2 },
       { page: 3 },
@@ -292,14 +285,24 @@ describe('room manager', () => {
 
   it('stops when a page adds no new room, so a server ignoring the page cannot loop it', async () => {
     const page = JSON.stringify({ code: 0, rooms: [{ room_key: 1, room_type: 1, name: 'a' }] });
-    publisher.control.addFault({ path: 'room/list', body: page, contentType: 'application/json', times: -1 });
+    suite.publisher.control.addFault({
+      path: 'room/list',
+      body: page,
+      contentType: 'application/json',
+      times: -1,
+    });
     const list = await getRoomAllList(...rooms(), token);
     expect(list.map((room) => room.room_key)).toEqual([1]);
-    expect(publisher.control.requests('room/list')).toHaveLength(2);
+    expect(suite.publisher.control.requests('room/list')).toHaveLength(2);
   });
 
   it('keeps the rooms of the pages before a failing one', async () => {
-    publisher.control.addFault({ path: 'room/list', skip: 2, resultCode: -4001, messageKey: 'NO_ROOM' });
+    suite.publisher.control.addFault({
+      path: 'room/list',
+      skip: 2,
+      resultCode: -4001,
+      messageKey: 'NO_ROOM',
+    });
     const list = await getRoomAllList(...rooms(), token);
     expect(list.map((room) => room.room_key)).toEqual([5001, 5002, 5003, 5004]);
   });
@@ -311,9 +314,14 @@ describe('room manager', () => {
       '100002',
       '100005',
     ]);
-    expect(publisher.control.requests('player/list')).toHaveLength(3);
+    expect(suite.publisher.control.requests('player/list')).toHaveLength(3);
 
-    publisher.control.addFault({ path: 'player/list', skip: 1, resultCode: -3001, messageKey: 'NO_PLAYER' });
+    suite.publisher.control.addFault({
+      path: 'player/list',
+      skip: 1,
+      resultCode: -3001,
+      messageKey: 'NO_PLAYER',
+    });
     expect(await PlayerAllListApi(...rooms(), token, 5001)).toMatchObject({
       errorCode: -3001,
       causes: 'NO_PLAYER',
@@ -333,7 +341,7 @@ describe('room manager', () => {
   });
 
   it('takes the refusal key of player lookups from message', async () => {
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'player/infos',
       resultCode: -3001,
       messageKey: 'unused',

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetHttpClient } from '../../src/apis/httpClient';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isApiError } from '../../src/interfaces/apiError';
 import { setHostEnvironment } from '../../src/ipc/environment';
 import { autoLoginOpenBrowserService, getAutoLoginURLService } from '../../src/services/autoLoginService';
@@ -8,28 +7,19 @@ import { store } from '../../src/store';
 import { setAccountTokenAction } from '../../src/store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../../src/store/slices/configSlice';
 import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
-import { startPublisher, type RunningPublisher } from './server';
+import { publisherSuite } from './testing/publisherSuite';
 
 const TARGET = 'https://support.korvane.test/ticket';
 
-let publisher: RunningPublisher;
+const suite = publisherSuite();
 let bridge: FakeBridge;
 
-beforeAll(async () => {
-  publisher = await startPublisher();
-});
-
-afterAll(async () => {
-  await publisher.close();
-});
-
 beforeEach(() => {
-  publisher.control.reset();
-  resetHttpClient();
-  setHostEnvironment({ isOnline: true, isLogin: true });
   bridge = installFakeBridge();
-  store.dispatch(setConfigApiURLAction({ ...initialConfigState.ApiURL, AuthURL: publisher.apiURL.AuthURL }));
-  store.dispatch(setAccountTokenAction(publisher.control.signInCode('alice').accountToken));
+  store.dispatch(
+    setConfigApiURLAction({ ...initialConfigState.ApiURL, AuthURL: suite.publisher.apiURL.AuthURL }),
+  );
+  store.dispatch(setAccountTokenAction(suite.publisher.control.signInCode('alice').accountToken));
 });
 
 describe('auto-login', () => {
@@ -38,24 +28,24 @@ describe('auto-login', () => {
       autoLoginOpenBrowserService('new-window', TARGET),
       autoLoginOpenBrowserService('new-window', TARGET),
     ]);
-    expect(publisher.control.requests('Auth/GetAutoLoginToken')).toHaveLength(2);
+    expect(suite.publisher.control.requests('Auth/GetAutoLoginToken')).toHaveLength(2);
     expect(bridge.browserOpens).toHaveLength(2);
     expect(bridge.browserOpens[0]?.url).toMatch(
-      new RegExp(`^${publisher.urls.product}/web/auto-login\\?ticket=`),
+      new RegExp(`^${suite.publisher.urls.product}/web/auto-login\\?ticket=`),
     );
     expect(bridge.browserOpens[0]?.url).not.toBe(bridge.browserOpens[1]?.url);
     expect(bridge.browserOpens[0]?.mode).toBe('new-window');
   });
 
   it('opens nothing when the answer has no address', async () => {
-    publisher.control.addFault({ path: 'Auth/GetAutoLoginToken', resultCode: 0, times: 2 });
+    suite.publisher.control.addFault({ path: 'Auth/GetAutoLoginToken', resultCode: 0, times: 2 });
     expect(await getAutoLoginURLService(TARGET)).toBeUndefined();
     expect(await autoLoginOpenBrowserService('new-window', TARGET)).toBeUndefined();
     expect(bridge.browserOpens).toEqual([]);
   });
 
   it('gives back the error and opens nothing when refused or offline', async () => {
-    publisher.control.addFault({
+    suite.publisher.control.addFault({
       path: 'Auth/GetAutoLoginToken',
       resultCode: -2001,
       messageKey: 'LOGIN_FAIL_MSG',

@@ -1,46 +1,40 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsListApi } from '../../src/apis/friendApi';
 import { configureHttpClient, type ForcedSignOutAlert } from '../../src/apis/httpContext';
-import { getRetryInfo, REQUEST_TIMEOUT_MS, resetHttpClient } from '../../src/apis/httpClient';
+import { getRetryInfo, REQUEST_TIMEOUT_MS } from '../../src/apis/httpClient';
 import { ProfileInfoApi } from '../../src/apis/profileApi';
 import { FavoritesListApi } from '../../src/apis/roomManagerApi';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { isApiError } from '../../src/interfaces/apiError';
 import { setHostEnvironment } from '../../src/ipc/environment';
 import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
-import { startPublisher, type RunningPublisher } from './server';
+import { startPublisher } from './server';
+import { publisherSuite } from './testing/publisherSuite';
 import { settleWithFakeTime, useClientFakeTimers } from './testing/fakeTime';
 
 const PROFILE = 'profile/GetProfile';
 const FRIENDS = 'Friend/GetFriendList';
 const FAVORITES = 'favorites/list';
 
-let publisher: RunningPublisher;
+const suite = publisherSuite();
 let token: string;
 let profileNo: string;
 let bridge: FakeBridge;
 let alerts: ForcedSignOutAlert[];
 let sessionRemovals: number;
 
-const auth = () => [publisher.apiURL.AuthURL.url, publisher.apiURL.AuthURL.version] as const;
+const auth = () => [suite.publisher.apiURL.AuthURL.url, suite.publisher.apiURL.AuthURL.version] as const;
 const profile = () => ProfileInfoApi(...auth(), token);
 const friends = () => FriendsListApi(...auth(), token, profileNo);
 const favorites = () =>
-  FavoritesListApi(publisher.apiURL.RoomManagerURL.url, publisher.apiURL.RoomManagerURL.version, token);
-
-beforeAll(async () => {
-  publisher = await startPublisher();
-});
-
-afterAll(async () => {
-  await publisher.close();
-});
+  FavoritesListApi(
+    suite.publisher.apiURL.RoomManagerURL.url,
+    suite.publisher.apiURL.RoomManagerURL.version,
+    token,
+  );
 
 beforeEach(() => {
-  publisher.control.reset();
-  resetHttpClient();
-  setHostEnvironment({ isOnline: true, isLogin: true });
   bridge = installFakeBridge();
   alerts = [];
   sessionRemovals = 0;
@@ -53,7 +47,7 @@ beforeEach(() => {
       sessionRemovals += 1;
     },
   });
-  ({ accountToken: token, profileNo } = publisher.control.signInCode('alice'));
+  ({ accountToken: token, profileNo } = suite.publisher.control.signInCode('alice'));
   useClientFakeTimers();
 });
 
@@ -64,29 +58,29 @@ afterEach(() => {
 
 describe('401 answers', () => {
   it('retries with one count for the whole page, then answers at once until the alert is confirmed', async () => {
-    publisher.control.addFault({ path: PROFILE, status: 401, times: 3 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 401, times: 3 });
     const first = await settleWithFakeTime(profile());
     expect(isApiError(first.value)).toBe(false);
     expect(first.elapsedMs).toBe(1000 + 2000 + 3000);
-    expect(publisher.control.requests(PROFILE)).toHaveLength(4);
+    expect(suite.publisher.control.requests(PROFILE)).toHaveLength(4);
 
     // The count goes on at 4 on another address: three more retries, then the empty 401 comes back.
-    publisher.control.addFault({ path: FRIENDS, status: 401, times: -1 });
+    suite.publisher.control.addFault({ path: FRIENDS, status: 401, times: -1 });
     const second = await settleWithFakeTime(friends());
     expect(second.elapsedMs).toBe(4000 + 5000 + 6000);
-    expect(publisher.control.requests(FRIENDS)).toHaveLength(4);
+    expect(suite.publisher.control.requests(FRIENDS)).toHaveLength(4);
     expect(isApiError(second.value) && second.value.message).toMatch(/^\[FriendsListApi\] .*Empty/);
 
-    publisher.control.addFault({ path: PROFILE, status: 401, times: 1 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 401, times: 1 });
     const third = await settleWithFakeTime(profile());
     expect(third.elapsedMs).toBe(0);
     expect(isApiError(third.value)).toBe(true);
 
     // A forced sign-out confirmed by the player makes retries possible again.
-    publisher.control.addFault({ path: PROFILE, status: 403 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 403 });
     await settleWithFakeTime(profile());
     await alerts[0]?.confirm();
-    publisher.control.addFault({ path: PROFILE, status: 401, times: 1 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 401, times: 1 });
     const afterConfirm = await settleWithFakeTime(profile());
     expect(afterConfirm.elapsedMs).toBe(1000);
     expect(isApiError(afterConfirm.value)).toBe(false);
@@ -95,9 +89,9 @@ describe('401 answers', () => {
 
 describe('other failing statuses', () => {
   it('retries with the address own count and refuses the address meanwhile', async () => {
-    publisher.control.addFault({ path: FRIENDS, status: 500, times: 11 });
+    suite.publisher.control.addFault({ path: FRIENDS, status: 500, times: 11 });
     const chain = friends();
-    const address = `${publisher.urls.auth}/api/v1/${FRIENDS}`;
+    const address = `${suite.publisher.urls.auth}/api/v1/${FRIENDS}`;
     while (!getRetryInfo(address).isBlocked) await new Promise((resolve) => setImmediate(resolve));
 
     const refused = await friends();
@@ -108,14 +102,19 @@ describe('other failing statuses', () => {
     const { value, elapsedMs } = await settleWithFakeTime(chain);
     expect(isApiError(value)).toBe(false);
     expect(elapsedMs).toBe(5000 * (1 + 2 + 3 + 4 + 5 + 6 + 7 + 8 + 9 + 10 + 11));
-    expect(publisher.control.requests(FRIENDS)).toHaveLength(12);
+    expect(suite.publisher.control.requests(FRIENDS)).toHaveLength(12);
   });
 
   it('ends the chain with the failing answer after eleven retries and takes new calls at once', async () => {
-    publisher.control.addFault({ path: FRIENDS, status: 503, body: '<html>Bad gateway</html>', times: 12 });
+    suite.publisher.control.addFault({
+      path: FRIENDS,
+      status: 503,
+      body: '<html>Bad gateway</html>',
+      times: 12,
+    });
     const { value } = await settleWithFakeTime(friends());
     expect(isApiError(value) && value.message).toMatch(/^\[FriendsListApi\] .*Not JSON : status 503/);
-    expect(publisher.control.requests(FRIENDS)).toHaveLength(12);
+    expect(suite.publisher.control.requests(FRIENDS)).toHaveLength(12);
 
     const next = await settleWithFakeTime(friends());
     expect(next.elapsedMs).toBe(0);
@@ -123,11 +122,11 @@ describe('other failing statuses', () => {
   });
 
   it('repeats the SequenceId of a call on its retries and sends a new one per call', async () => {
-    publisher.control.addFault({ path: FRIENDS, status: 500, times: 2 });
+    suite.publisher.control.addFault({ path: FRIENDS, status: 500, times: 2 });
     await settleWithFakeTime(friends());
     await settleWithFakeTime(friends());
-    const sent = publisher.control.requests(FRIENDS);
-    const address = `${publisher.urls.auth}/api/v1/${FRIENDS}`;
+    const sent = suite.publisher.control.requests(FRIENDS);
+    const address = `${suite.publisher.urls.auth}/api/v1/${FRIENDS}`;
     expect(sent).toHaveLength(4);
     expect(sent[0]?.sequenceId).toMatch(new RegExp(`^${address}-[0-9a-f-]{36}$`));
     expect(new Set(sent.slice(0, 3).map((request) => request.sequenceId)).size).toBe(1);
@@ -138,7 +137,7 @@ describe('other failing statuses', () => {
 
 describe('forced sign-out', () => {
   it('raises one alert however many calls get a 403 while signed in', async () => {
-    publisher.control.addFault({ status: 403, times: 3 });
+    suite.publisher.control.addFault({ status: 403, times: 3 });
     const results = await Promise.all([profile(), friends(), favorites()]);
     expect(results.every(isApiError)).toBe(true);
     expect(alerts.map((alert) => alert.messageKey)).toEqual(['COMMON_ERROR_MSG']);
@@ -152,7 +151,7 @@ describe('forced sign-out', () => {
 
   it('refuses a 403 without an alert while not signed in', async () => {
     setHostEnvironment({ isOnline: true, isLogin: false });
-    publisher.control.addFault({ path: PROFILE, status: 403 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 403 });
     const result = await profile();
     expect(isApiError(result) && result.message).toMatch(/^\[ProfileInfoApi\] .*without sign-in/);
     expect(alerts).toEqual([]);
@@ -163,7 +162,7 @@ describe('forced sign-out', () => {
     ['the auth address without a message key', PROFILE, 'auth' as const, undefined, []],
     ['an address without "authenticate"', FAVORITES, 'roomManager' as const, 'IP_CHANGED_MSG', []],
   ])('answers -99998 from %s', async (_case, path, service, messageKey, expected) => {
-    publisher.control.addFault({ path, service, resultCode: -99998, messageKey });
+    suite.publisher.control.addFault({ path, service, resultCode: -99998, messageKey });
     const result = await (service === 'auth' ? profile() : favorites());
     expect(isApiError(result) && result.errorCode).toBe(-99998);
     expect(alerts.map((alert) => alert.messageKey)).toEqual(expected);
@@ -171,7 +170,7 @@ describe('forced sign-out', () => {
 
   it('ends the sign-in at once when the page has no dialog layer', async () => {
     configureHttpClient({ showForcedSignOutAlert: () => false });
-    publisher.control.addFault({ path: PROFILE, status: 403 });
+    suite.publisher.control.addFault({ path: PROFILE, status: 403 });
     await profile();
     await vi.waitFor(() => expect(bridge.sentOn(IPC_CHANNEL_TYPE.LogoutRequest)).toHaveLength(1));
     expect(sessionRemovals).toBe(1);
@@ -193,7 +192,7 @@ describe('answers the pages cannot use and refusals', () => {
       /without _resultCode/,
     ],
   ])('turns %s into an ApiError', async (_case, fault, message) => {
-    publisher.control.addFault({ path: PROFILE, ...fault });
+    suite.publisher.control.addFault({ path: PROFILE, ...fault });
     const result = await profile();
     expect(isApiError(result) && result.message).toMatch(message);
   });
@@ -204,13 +203,13 @@ describe('answers the pages cannot use and refusals', () => {
     expect(isApiError(result) && result.message).toBe(
       '[ProfileInfoApi] [PostData] API Request Refused : offline',
     );
-    expect(publisher.control.requests()).toEqual([]);
+    expect(suite.publisher.control.requests()).toEqual([]);
   });
 
   it('gives up an attempt that gets no answer and takes new calls at once', async () => {
-    publisher.control.addFault({ path: PROFILE, delayMs: REQUEST_TIMEOUT_MS + 15000 });
+    suite.publisher.control.addFault({ path: PROFILE, delayMs: REQUEST_TIMEOUT_MS + 15000 });
     const call = profile();
-    while (publisher.control.requests(PROFILE).length === 0) await new Promise((r) => setImmediate(r));
+    while (suite.publisher.control.requests(PROFILE).length === 0) await new Promise((r) => setImmediate(r));
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     const result = await call;
     expect(isApiError(result) && result.message).toMatch(/API Request Error : .*no answer within 30000 ms/);

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogoutCheckApi } from '../../src/apis/accountApi';
-import { configureHttpClient } from '../../src/apis/httpContext';
-import { resetHttpClient } from '../../src/apis/httpClient';
-import { setHostEnvironment } from '../../src/ipc/environment';
-import { startPublisher, type RunningPublisher } from './server';
+import { publisherSuite } from './testing/publisherSuite';
 
 const TARGET = 'https://support.korvane.test/ticket';
 
-let publisher: RunningPublisher;
+const suite = publisherSuite();
 
-const auth = () => [publisher.apiURL.AuthURL.url, publisher.apiURL.AuthURL.version] as const;
+const auth = () => [suite.publisher.apiURL.AuthURL.url, suite.publisher.apiURL.AuthURL.version] as const;
 
 /** A signed-in call as the pages make it, answered with its status and parsed body (null when empty). */
 async function call(root: string, path: string, accountToken: string, body: unknown = {}) {
@@ -26,45 +23,36 @@ async function call(root: string, path: string, accountToken: string, body: unkn
 }
 
 async function autoLoginTicketUrl(accountToken: string): Promise<string> {
-  const answer = await call(publisher.urls.auth, 'Auth/GetAutoLoginToken', accountToken, { _url: TARGET });
+  const answer = await call(suite.publisher.urls.auth, 'Auth/GetAutoLoginToken', accountToken, {
+    _url: TARGET,
+  });
   return String(answer.body?._returnUrl);
 }
 
 /** The statuses of a profile read, an auto-login request and a room-manager call with the token. */
 async function statusesFor(accountToken: string): Promise<number[]> {
   return [
-    (await call(publisher.urls.auth, 'profile/GetProfile', accountToken)).status,
-    (await call(publisher.urls.auth, 'Auth/GetAutoLoginToken', accountToken, { _url: TARGET })).status,
-    (await call(publisher.urls.roomManager, 'favorites/list', accountToken)).status,
+    (await call(suite.publisher.urls.auth, 'profile/GetProfile', accountToken)).status,
+    (await call(suite.publisher.urls.auth, 'Auth/GetAutoLoginToken', accountToken, { _url: TARGET })).status,
+    (await call(suite.publisher.urls.roomManager, 'favorites/list', accountToken)).status,
   ];
 }
 
-beforeAll(async () => {
-  publisher = await startPublisher();
-});
-
-afterAll(async () => {
-  await publisher.close();
-});
-
-beforeEach(() => {
-  publisher.control.reset();
-  resetHttpClient();
-  configureHttpClient({ productServiceUrl: publisher.urls.product });
-  setHostEnvironment({ isOnline: true, isLogin: true });
-});
-
 describe('sign-out', () => {
   it('answers the success envelope, and the token is refused with 401 everywhere afterwards', async () => {
-    const alice = publisher.control.signInCode('alice').accountToken;
-    const bob = publisher.control.signInCode('bob').accountToken;
+    const alice = suite.publisher.control.signInCode('alice').accountToken;
+    const bob = suite.publisher.control.signInCode('bob').accountToken;
     expect(await statusesFor(alice)).toEqual([200, 200, 200]);
 
     expect(await LogoutCheckApi(...auth(), alice)).toMatchObject({ _resultCode: 0, _messageStringKey: '' });
-    expect(publisher.control.requests('Auth/RemoveToken').at(-1)?.authorization).toBe(`Bearer ${alice}`);
+    expect(suite.publisher.control.requests('Auth/RemoveToken').at(-1)?.authorization).toBe(
+      `Bearer ${alice}`,
+    );
 
     expect(await statusesFor(alice)).toEqual([401, 401, 401]);
-    expect(await call(publisher.urls.auth, 'Auth/RemoveToken', alice, { _accountToken: alice })).toEqual({
+    expect(
+      await call(suite.publisher.urls.auth, 'Auth/RemoveToken', alice, { _accountToken: alice }),
+    ).toEqual({
       status: 401,
       body: null,
     });
@@ -72,22 +60,22 @@ describe('sign-out', () => {
   });
 
   it('revokes the caller token when the body names none, and refuses to revoke another token', async () => {
-    const alice = publisher.control.signInCode('alice').accountToken;
-    const bob = publisher.control.signInCode('bob').accountToken;
+    const alice = suite.publisher.control.signInCode('alice').accountToken;
+    const bob = suite.publisher.control.signInCode('bob').accountToken;
 
-    const other = await call(publisher.urls.auth, 'Auth/RemoveToken', alice, { _accountToken: bob });
+    const other = await call(suite.publisher.urls.auth, 'Auth/RemoveToken', alice, { _accountToken: bob });
     expect(other.body).toMatchObject({ _resultCode: -101, field: '_accountToken' });
     expect(await statusesFor(bob)).toEqual([200, 200, 200]);
     expect(await statusesFor(alice)).toEqual([200, 200, 200]);
 
-    expect((await call(publisher.urls.auth, 'Auth/RemoveToken', alice)).body).toMatchObject({
+    expect((await call(suite.publisher.urls.auth, 'Auth/RemoveToken', alice)).body).toMatchObject({
       _resultCode: 0,
     });
     expect(await statusesFor(alice)).toEqual([401, 401, 401]);
   });
 
   it('ends the auto-login addresses handed out before the sign-out', async () => {
-    const alice = publisher.control.signInCode('alice').accountToken;
+    const alice = suite.publisher.control.signInCode('alice').accountToken;
     const used = await fetch(await autoLoginTicketUrl(alice), { redirect: 'manual' });
     expect([used.status, used.headers.get('location')]).toEqual([302, TARGET]);
 
