@@ -1,3 +1,4 @@
+import '../utils/standaloneWindow.css';
 import './agreement.css';
 import { whenContentLoaded } from '../utils/standaloneWindow';
 import { startAgreementPage } from './agreementPage';

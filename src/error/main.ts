@@ -1,3 +1,4 @@
+import '../utils/standaloneWindow.css';
 import './error.css';
 import { whenContentLoaded } from '../utils/standaloneWindow';
 import { startErrorPage } from './errorPage';
