@@ -4,6 +4,7 @@ import type { PublisherContext, PublisherUrls } from './context';
 import { ContentCatalog } from './content';
 import { createControl, type PublisherControl } from './control';
 import { FaultBook, RequestLog, type ServiceName } from './faults';
+import { registerGameStartValidation } from './gameStart';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 import { createServiceApp } from './serviceApp';
 import { registerAuthServer, AUTH_ROOT_PATH, API_VERSION } from './services/authServer';
@@ -40,7 +41,13 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: PublisherContext) => void }[] =
   [
     { name: 'product', register: registerProductService },
-    { name: 'auth', register: registerAuthServer },
+    {
+      name: 'auth',
+      register: (app, context) => {
+        registerAuthServer(app, context);
+        registerGameStartValidation(app, context);
+      },
+    },
     { name: 'roomManager', register: registerRoomManager },
   ];
 
