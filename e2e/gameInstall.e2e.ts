@@ -1,0 +1,94 @@
+import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { GAME_PATCH_TYPES } from '../src/constants/patch';
+import {
+  expectInstalled,
+  filesNotMatching,
+  gameButton,
+  installFolderOf,
+  installThroughPage,
+  openProduct,
+  patchControl,
+  patchState,
+  progressRow,
+  startInstall,
+} from './support/games';
+import { expect, test } from './support/launcher';
+
+const P = GAME_PATCH_TYPES;
+const PRODUCT = 'KV_TIDEFALL';
+/** Slow enough that a test can act while a 5 MiB product downloads. */
+const SLOW = 64 * 1024;
+
+test('installing a game moves its progress to "ready to play" and lays the published files', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, PRODUCT);
+  await expect(page.getByTestId('product-page')).toHaveAttribute('data-product-id', PRODUCT);
+});
+
+test('a paused install keeps its bytes and resumes to the end', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+  const pause = progressRow(page).getByRole('button', { name: 'Pause' });
+  await pause.click();
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
+  await expect
+    .poll(async () => (await patchState(launcher.host)).products[PRODUCT]?.job?.status)
+    .toBe('paused');
+
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await progressRow(page).getByRole('button', { name: 'Start Patch' }).click();
+  await expectInstalled(page, launcher, PRODUCT);
+});
+
+test('starting a second install while one runs pauses the first', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+
+  await openProduct(page, 'KV_ASTRAL_GLOBAL');
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+  await expect
+    .poll(async () => (await patchState(launcher.host)).products[PRODUCT]?.job?.status)
+    .toBe('paused');
+  await openProduct(page, PRODUCT);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
+});
+
+test('verifying files repairs a file damaged on disk', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, PRODUCT);
+  const folder = installFolderOf(launcher.host, PRODUCT);
+  await writeFile(join(folder, 'data', 'world.pak'), 'damaged');
+  expect(await filesNotMatching(launcher, PRODUCT, folder)).toEqual(['data/world.pak']);
+
+  await page.getByRole('button', { name: 'Game Settings' }).click();
+  await page.getByText('Verify Files').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(gameButton(page)).not.toHaveAttribute('data-state', P.GAME_START);
+  await expectInstalled(page, launcher, PRODUCT);
+});
+
+test('uninstalling removes the game folder and offers the install again', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, PRODUCT);
+  const folder = installFolderOf(launcher.host, PRODUCT);
+
+  await page.getByRole('button', { name: 'Game Settings' }).click();
+  await page.getByText('Uninstall').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => existsSync(folder)).toBe(false);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_READY);
+});

@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { Host } from '../../stand-in/host/server';
+import { GAME_PATCH_TYPES } from '../../src/constants/patch';
+import { expect, type Launcher } from './launcher';
+
+/** Calls one of the patch engine's control endpoints of the test's host and returns its answer. */
+export async function patchControl(host: Host, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${host.url}/__control/patch/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`patch control ${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** The game button of the product page shown. */
+export const gameButton = (page: Page) => page.locator('#gameStartBtn');
+
+/** Opens a product's route, once the sign-in landed on the first product, and waits for its game button. */
+export async function openProduct(page: Page, productId: string): Promise<void> {
+  await expect(gameButton(page)).toBeVisible({ timeout: 20_000 });
+  await page.evaluate((id) => {
+    window.location.hash = `#/${id}`;
+  }, productId);
+  await expect(page.getByTestId('product-page')).toHaveAttribute('data-product-id', productId);
+  await expect(gameButton(page)).toBeVisible();
+}
+
+/** The product's install folder as the host stored it (the pages join with backslashes, the host reads them as separators). */
+export function installFolderOf(host: Host, productId: string): string {
+  const paths = host.settings().LocalInstallPath as Record<string, unknown> | undefined;
+  const stored = paths?.[productId];
+  if (typeof stored !== 'string' || stored === '') throw new Error(`no install path stored for ${productId}`);
+  return stored.replaceAll('\\', '/');
+}
+
+interface ManifestFile {
+  path: string;
+  size: number;
+  sha256: string;
+}
+
+/** Every file of the product's published manifest whose bytes on disk differ from it (missing ones too). */
+export async function filesNotMatching(
+  launcher: Launcher,
+  productId: string,
+  folder: string,
+): Promise<string[]> {
+  const response = await fetch(`${launcher.publisher.urls.product}/content/${productId}/manifest.json`);
+  const manifest = (await response.json()) as { files: ManifestFile[] };
+  const wrong: string[] = [];
+  for (const file of manifest.files) {
+    const bytes = await readFile(join(folder, file.path)).catch(() => undefined);
+    if (
+      !bytes ||
+      bytes.length !== file.size ||
+      createHash('sha256').update(bytes).digest('hex') !== file.sha256
+    )
+      wrong.push(file.path);
+  }
+  return wrong;
+}
+
+/** The patch engine's state as its console shows it. */
+export async function patchState(
+  host: Host,
+): Promise<{ products: Record<string, { job?: { status?: string; kind?: string } }> }> {
+  const response = await fetch(`${host.url}/__control/patch/state`);
+  return (await response.json()) as {
+    products: Record<string, { job?: { status?: string; kind?: string } }>;
+  };
+}
+
+/** Clicks Install on the product shown and confirms the install path dialog with the offered folder. */
+export async function startInstall(page: Page): Promise<void> {
+  await expect(gameButton(page)).toHaveAttribute('data-state', GAME_PATCH_TYPES.INSTALL_READY);
+  await gameButton(page).click();
+  const dialog = page.getByTestId('game-path-modal');
+  await expect(dialog.getByTestId('required-size')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The progress row of the product shown. */
+export const progressRow = (page: Page) => page.getByTestId('game-progress-row');
+
+/** Waits until the product's patch ended with every published file in place and the button ready to play. */
+export async function expectInstalled(page: Page, launcher: Launcher, productId: string): Promise<void> {
+  await expect(gameButton(page)).toHaveAttribute('data-state', GAME_PATCH_TYPES.GAME_START, {
+    timeout: 20_000,
+  });
+  await expect
+    .poll(() => filesNotMatching(launcher, productId, installFolderOf(launcher.host, productId)), {
+      timeout: 20_000,
+    })
+    .toEqual([]);
+  await expect(progressRow(page).getByRole('button')).toHaveCount(0);
+}
+
+/** Installs the product through the page at full speed. */
+export async function installThroughPage(page: Page, launcher: Launcher, productId: string): Promise<void> {
+  await openProduct(page, productId);
+  await startInstall(page);
+  await expectInstalled(page, launcher, productId);
+}
