@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { createI18n } from './i18n';
-import { builtInTable } from './resources';
+import { builtInTable, translationResources } from './resources';
 import { mentionMarkup } from './translate';
 import { MarkupText } from '../components/common/markup/MarkupText';
 import { sanitizeTranslatedMarkup } from './markup';
@@ -12,7 +12,7 @@ import { useTranslate } from './useTranslate';
 const SIX = ['en-US', 'ko-KR', 'ja-JP', 'th-TH', 'tr-TR', 'zh-TW'] as const;
 
 function renderIn(language: string, ui: React.ReactNode) {
-  const instance = createI18n({ language });
+  const instance = createI18n({ resources: translationResources, language });
   return { instance, ...render(<I18nextProvider i18n={instance}>{ui}</I18nextProvider>) };
 }
 

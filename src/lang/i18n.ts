@@ -1,11 +1,11 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { TRANSLATION_NAMESPACE, type TextResources } from './builtInTables';
 import { FALLBACK_CULTURE, toResourceCulture } from './cultures';
-import { TRANSLATION_NAMESPACE, translationResources, type TextResources } from './resources';
 
 export interface I18nSetup {
-  /** The resources to start on; the built-in tables when no packs were merged. */
-  readonly resources?: TextResources;
+  /** The resources to start on: the built-in tables, with the language packs merged over them. */
+  readonly resources: TextResources;
   /** The culture to show, in list or resource form; "en-US" when absent or not a culture code. */
   readonly language?: string;
 }
@@ -15,7 +15,7 @@ export interface I18nSetup {
  * values are HTML-escaped unless a call turns that off (see `translate`). The resources are copied, so the
  * instance never writes into the tables it was given.
  */
-export function createI18n({ resources = translationResources, language }: I18nSetup = {}): i18n {
+export function createI18n({ resources, language }: I18nSetup): i18n {
   const instance = i18next.createInstance();
   void instance.use(initReactI18next).init({
     resources: structuredClone(resources),

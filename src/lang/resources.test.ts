@@ -51,7 +51,7 @@ describe('culture list and resource map', () => {
   });
 
   it('keeps the map and its tables read-only, also after an instance was started on them', () => {
-    const instance = createI18n({ language: 'en-US' });
+    const instance = createI18n({ resources: translationResources, language: 'en-US' });
     instance.addResource('en-US', 'translations', 'ALARM', 'changed');
     expect(translatePlain(instance, 'ALARM')).toBe('changed');
     expect(enUS.ALARM).toBe('Notifications');
@@ -62,7 +62,7 @@ describe('culture list and resource map', () => {
 
 describe('texts without language packs', () => {
   it.each(FULL_CULTURES)('%s shows its own built-in texts', (code) => {
-    const instance = createI18n({ language: code });
+    const instance = createI18n({ resources: translationResources, language: code });
     const own = builtInTable(code) ?? {};
     for (const key of ['COMMON_CANCEL', 'HEADER_MENUS_TOOLTIP_MY_PROFILE', 'SETTING_LAUNCHER_LANGUAGE']) {
       expect(translatePlain(instance, key), key).toBe(own[key]);
@@ -71,7 +71,7 @@ describe('texts without language packs', () => {
   });
 
   it.each(OTHER_CULTURES)('%s shows its own entries and the English text of every other key', (code) => {
-    const instance = createI18n({ language: code });
+    const instance = createI18n({ resources: translationResources, language: code });
     const own = builtInTable(code) ?? {};
     for (const key of Object.keys(enUS) as (keyof typeof enUS)[]) {
       const expected = String(key in own ? own[key] : enUS[key]);
@@ -80,30 +80,37 @@ describe('texts without language packs', () => {
   });
 
   it('reads the stub texts in a stub culture and English for the rest', () => {
-    const spanish = createI18n({ language: 'es-es' });
+    const spanish = createI18n({ resources: translationResources, language: 'es-es' });
     expect(translatePlain(spanish, 'AGREE')).toBe('수락');
     expect(translatePlain(spanish, 'SETTING_LAUNCHER_LANGUAGE')).toBe('言語');
     expect(translatePlain(spanish, 'CANCEL')).toBe('Cancel');
-    expect(translatePlain(createI18n({ language: 'zh-cn' }), 'SETTING_LAUNCHER_LANGUAGE')).toBe('语言');
-    const italian = createI18n({ language: 'it-it' });
+    expect(
+      translatePlain(
+        createI18n({ resources: translationResources, language: 'zh-cn' }),
+        'SETTING_LAUNCHER_LANGUAGE',
+      ),
+    ).toBe('语言');
+    const italian = createI18n({ resources: translationResources, language: 'it-it' });
     expect(translatePlain(italian, 'LANGUAGE_IT')).toBe('Italiano');
     expect(translatePlain(italian, 'LANGUAGE_JP')).toBe('日本語');
     expect(translatePlain(italian, 'COMMON_CANCEL')).toBe('Cancel');
   });
 
   it('reads a key no table holds as the empty text, also inside another text', () => {
-    const instance = createI18n({ language: 'ko-kr' });
+    const instance = createI18n({ resources: translationResources, language: 'ko-kr' });
     expect(translatePlain(instance, 'WEB_MSG_AUTH_LOGIN_TYPE_STEAM')).toBe('');
     expect(translatePlain(instance, 'NO_SUCH_KEY')).toBe('');
-    const english = createI18n();
+    const english = createI18n({ resources: translationResources });
     const title = translatePlain(english, '100_TITLE');
     expect(translatePlain(english, 'GAME_DOWNLOADS_SETUP', { REPLACE_GAME_TITLE: title })).toBe('Install ');
   });
 
   it('starts in English for an absent or unknown culture', () => {
-    expect(createI18n().language).toBe('en-US');
-    expect(createI18n({ language: 'english' }).language).toBe('en-US');
-    expect(translatePlain(createI18n({ language: 'id-id' }), 'COMMON_CANCEL')).toBe('Cancel');
+    expect(createI18n({ resources: translationResources }).language).toBe('en-US');
+    expect(createI18n({ resources: translationResources, language: 'english' }).language).toBe('en-US');
+    expect(
+      translatePlain(createI18n({ resources: translationResources, language: 'id-id' }), 'COMMON_CANCEL'),
+    ).toBe('Cancel');
   });
 
   it('shows a merged pack over the built-in table, the built-in texts answering the rest', () => {
@@ -118,7 +125,7 @@ describe('texts without language packs', () => {
   });
 
   it('switches culture at run time without new resources', async () => {
-    const instance = createI18n({ language: 'en-us' });
+    const instance = createI18n({ resources: translationResources, language: 'en-us' });
     await instance.changeLanguage('ja-JP');
     expect(translatePlain(instance, 'COMMON_CANCEL')).toBe('キャンセル');
   });

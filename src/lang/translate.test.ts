@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createI18n } from './i18n';
+import { translationResources } from './resources';
 import { escapeHtml, sanitizeTranslatedMarkup } from './markup';
 import { Markup, mentionMarkup, translate, translatePlain } from './translate';
 
@@ -7,7 +8,7 @@ const SIX = ['en-US', 'ko-KR', 'ja-JP', 'th-TH', 'tr-TR', 'zh-TW'] as const;
 const HOSTILE = '<img src=x onerror="alert(1)">&\'';
 
 describe('translate', () => {
-  const english = createI18n();
+  const english = createI18n({ resources: translationResources });
 
   it('escapes every value, numbers included, unless the caller hands in markup', () => {
     expect(translate(english, 'REPORT_COMPLETE', { REPLACE_NICK_NAME: HOSTILE })).toBe(
@@ -41,42 +42,54 @@ describe('translate', () => {
   });
 
   it('shows the version in the stub update notice when the caller passes it', () => {
-    const french = createI18n({ language: 'fr-fr' });
+    const french = createI18n({ resources: translationResources, language: 'fr-fr' });
     const withVersion = translatePlain(french, 'ALARM_VERSION_UPDATE', { REPLACE_LATEST_VERSION: '0.17.0' });
     expect(withVersion.startsWith('v 0.17.0. ')).toBe(true);
     expect(translatePlain(french, 'ALARM_VERSION_UPDATE')).not.toContain('{{');
-    const english = translatePlain(createI18n(), 'ALARM_VERSION_UPDATE', {
+    const english = translatePlain(createI18n({ resources: translationResources }), 'ALARM_VERSION_UPDATE', {
       REPLACE_LATEST_VERSION: '0.17.0',
     });
     expect(english).toBe('A new version of the launcher is available. Restart the launcher to update.');
   });
 
   it.each(SIX)('%s shows a progress of 42 percent with the sign where the language puts it', (language) => {
-    const text = translatePlain(createI18n({ language }), 'GAME_INSTALLING_STATE_PERCENT', {
-      REPLACE_PERCENT: 42,
-    });
+    const text = translatePlain(
+      createI18n({ resources: translationResources, language }),
+      'GAME_INSTALLING_STATE_PERCENT',
+      {
+        REPLACE_PERCENT: 42,
+      },
+    );
     expect(text).toBe(language === 'tr-TR' ? '%42' : '42%');
   });
 
   it.each(SIX)(
     '%s puts the service title into the server choice unless it names the test service',
     (language) => {
-      const text = translatePlain(createI18n({ language }), 'GAME_START_SELECT_SERVICE_DESC', {
-        REPLACE_GAME_SERVICE: 'Vellmoor EU',
-      });
+      const text = translatePlain(
+        createI18n({ resources: translationResources, language }),
+        'GAME_START_SELECT_SERVICE_DESC',
+        {
+          REPLACE_GAME_SERVICE: 'Vellmoor EU',
+        },
+      );
       expect(text.includes('Vellmoor EU')).toBe(language !== 'en-US' && language !== 'th-TH');
     },
   );
 
   it.each(SIX)('%s shows the game title in both places of the duplicate-client notice', (language) => {
-    const text = translatePlain(createI18n({ language }), 'PATCH_GAME_START_RUNNING_SAME_TYPE_GAME_PROCESS', {
-      REPLACE_GAME_TITLE: 'Vellmoor',
-    });
+    const text = translatePlain(
+      createI18n({ resources: translationResources, language }),
+      'PATCH_GAME_START_RUNNING_SAME_TYPE_GAME_PROCESS',
+      {
+        REPLACE_GAME_TITLE: 'Vellmoor',
+      },
+    );
     expect(text.split('Vellmoor').length - 1).toBe(2);
   });
 
   it.each(SIX)('%s joins a number and its unit without a blank', (language) => {
-    const instance = createI18n({ language });
+    const instance = createI18n({ resources: translationResources, language });
     const unit = translatePlain(instance, 'MINUTES');
     const text = translatePlain(instance, 'TIME_DIFF_VALUE_BEFORE', { REPLACE_VALUE: 5, REPLACE_TIME: unit });
     expect(text).toContain(`5${unit}`);
@@ -86,7 +99,9 @@ describe('translate', () => {
     const address = 'https://support.example/Support?a=1&b="2"';
     for (const language of SIX) {
       const html = sanitizeTranslatedMarkup(
-        translate(createI18n({ language }), 'ERROR_CS', { 'REPLACE:CSURL': address }),
+        translate(createI18n({ resources: translationResources, language }), 'ERROR_CS', {
+          'REPLACE:CSURL': address,
+        }),
       );
       const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a');
       expect(link?.getAttribute('href'), language).toBe(address);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TRANSLATION_NAMESPACE } from './resources';
+import { TRANSLATION_NAMESPACE } from './builtInTables';
 import { translate, translatePlain, type PlainValues, type TextValues } from './translate';
 
 export interface Translator {

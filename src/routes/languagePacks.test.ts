@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBridge } from '../test/fakeBridge';
 import type { TextResources } from '../lang/resources';
-import { fetchDataForLanguage, mergeLanguagePacks } from './languagePacks';
+import { fetchDataForLanguage, fetchLanguagePacks, mergeLanguagePacks } from './languagePacks';
 
 const builtIn: TextResources = {
   'ko-KR': { translations: { GUIDE: 'ko guide', NESTED: { A: 'ko a', B: 'ko b' } } },
@@ -76,5 +76,22 @@ describe('mergeLanguagePacks', () => {
   it('leaves the built-in tables untouched', () => {
     mergeLanguagePacks(builtIn, [{ code: 'en-us', pack: { GUIDE: 'changed' } }]);
     expect(builtIn['en-US']?.translations.GUIDE).toBe('Guide');
+  });
+});
+
+describe('fetchLanguagePacks', () => {
+  it('keeps every pack by culture, also for tables not loaded yet', async () => {
+    const hasTable = (culture: string) => ['ko-KR', 'en-US'].includes(culture);
+    const packs = await fetchLanguagePacks(['ko-kr', 'en-us'], base, hasTable);
+    expect([...packs.keys()]).toEqual(['ko-KR', 'en-US']);
+    expect(packs.get('en-US')).toEqual({ CONF: 'Confirm' });
+  });
+
+  it.each([
+    ['a pack answering with a failure status', ['ko-kr', 'de-de']],
+    ['a code whose culture has no built-in table', ['ko-kr', 'id-id']],
+  ])('%s discards every pack', async (_case, codes) => {
+    const packs = await fetchLanguagePacks(codes, base, (culture) => culture !== 'id-ID');
+    expect(packs.size).toBe(0);
   });
 });

@@ -1,17 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { isDevEnvironment } from '../ipc/environment';
-import { translationResources } from '../lang/resources';
+import { hasBuiltInTable, loadBuiltInTable } from '../lang/builtInTables';
 import type { PageState } from '../services/pageState';
 import { useAppSelector } from '../store/hooks';
 import { fetchTranslationFile } from '../store/translationFile';
-import { fetchDataForLanguage, withLocalTranslationFiles } from './languagePacks';
-import { startTranslations } from './translationFacility';
+import { fetchLanguagePacks, withLocalTranslationFiles } from './languagePacks';
+import { resourcesWithPacks, startTranslations, startingLanguage } from './translationFacility';
+
+/** Loads a built-in table; a table that cannot be fetched leaves its culture on the fallback texts. */
+function loadTable(code: string): Promise<unknown> {
+  return loadBuiltInTable(code).catch(() => undefined);
+}
 
 /**
  * Loads the language packs and starts the translation facility on them: at mount and whenever the
- * configuration names a new pack address, and on demand (the chat window's start). Only the latest load
- * started decides the resources; an older one that ends later is dropped.
+ * configuration names a new pack address, and on demand (the chat window's start). The built-in table of
+ * the starting language is fetched meanwhile; the others wait until their culture is chosen. Only the
+ * latest load started decides the resources; an older one that ends later is dropped.
  */
 export function useTranslationsLoader() {
   const store = useStore<PageState>();
@@ -23,11 +29,20 @@ export function useTranslationsLoader() {
   const loadTranslations = useCallback(
     async (codes: readonly string[], url: string) => {
       const load = ++latest.current;
-      let resources = await fetchDataForLanguage(codes, url, translationResources);
+      const language = () => startingLanguage(store.getState().setting.launcherLanguage);
+      // Development builds lay local files under the table of every listed culture, so all are loaded.
+      const tables = isDevEnvironment ? [...codes, language()] : [language()];
+      const [packs] = await Promise.all([
+        fetchLanguagePacks(codes, url, hasBuiltInTable),
+        ...tables.map(loadTable),
+      ]);
+      // The language may have been set meanwhile.
+      await loadTable(language());
+      let resources = resourcesWithPacks(packs);
       if (isDevEnvironment)
         resources = await withLocalTranslationFiles(resources, codes, fetchTranslationFile);
       if (load !== latest.current) return;
-      startTranslations(resources, store.getState().setting.launcherLanguage);
+      startTranslations(resources, packs, store.getState().setting.launcherLanguage);
       setTranslationsReady(true);
     },
     [store],
