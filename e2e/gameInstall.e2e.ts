@@ -10,7 +10,7 @@ import {
   installThroughPage,
   openProduct,
   patchControl,
-  patchState,
+  patchJob,
   progressRow,
   startInstall,
 } from './support/games';
@@ -39,9 +39,7 @@ test('a paused install keeps its bytes and resumes to the end', async ({ launchL
   const pause = progressRow(page).getByRole('button', { name: 'Pause' });
   await pause.click();
   await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
-  await expect
-    .poll(async () => (await patchState(launcher.host)).products[PRODUCT]?.job?.status)
-    .toBe('paused');
+  await expect.poll(async () => (await patchJob(launcher.host, PRODUCT))?.status).toBe('paused');
 
   await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
   await progressRow(page).getByRole('button', { name: 'Start Patch' }).click();
@@ -58,9 +56,7 @@ test('starting a second install while one runs pauses the first', async ({ launc
   await openProduct(page, 'KV_ASTRAL_GLOBAL');
   await startInstall(page);
   await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
-  await expect
-    .poll(async () => (await patchState(launcher.host)).products[PRODUCT]?.job?.status)
-    .toBe('paused');
+  await expect.poll(async () => (await patchJob(launcher.host, PRODUCT))?.status).toBe('paused');
   await openProduct(page, PRODUCT);
   await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
 });

@@ -66,14 +66,18 @@ export async function filesNotMatching(
   return wrong;
 }
 
-/** The patch engine's state as its console shows it. */
-export async function patchState(
-  host: Host,
-): Promise<{ products: Record<string, { job?: { status?: string; kind?: string } }> }> {
+interface EngineJob {
+  kind: string;
+  status: string;
+  currentSize: number;
+  totalSize: number;
+}
+
+/** The patch engine's job of a product as its console shows it, if it has one. */
+export async function patchJob(host: Host, productId: string): Promise<EngineJob | undefined> {
   const response = await fetch(`${host.url}/__control/patch/state`);
-  return (await response.json()) as {
-    products: Record<string, { job?: { status?: string; kind?: string } }>;
-  };
+  const state = (await response.json()) as { products: Record<string, { job?: EngineJob }> };
+  return state.products[productId]?.job;
 }
 
 /** Clicks Install on the product shown and confirms the install path dialog with the offered folder. */

@@ -1,0 +1,71 @@
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { GAME_PATCH_TYPES } from '../src/constants/patch';
+import {
+  expectInstalled,
+  filesNotMatching,
+  gameButton,
+  installFolderOf,
+  openProduct,
+  patchControl,
+  patchJob,
+  startInstall,
+} from './support/games';
+import { expect, test } from './support/launcher';
+
+const P = GAME_PATCH_TYPES;
+const PRODUCT = 'KV_TIDEFALL';
+const SLOW = 256 * 1024;
+
+test('an engine error mid-install shows its dialog and the install resumes with the files it kept', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  const folder = installFolderOf(launcher.host, PRODUCT);
+  // The essential files come first: wait until the game script is in place.
+  await expect
+    .poll(async () => (await filesNotMatching(launcher, PRODUCT, folder)).includes('game.js'))
+    .toBe(false);
+  await patchControl(launcher.host, 'error', { productID: PRODUCT, code: 29 });
+
+  const alert = page.getByRole('dialog').filter({ hasText: 'An error occurred while patching.' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Error code : 29');
+  const kept = await stat(join(folder, 'game.js'));
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_REPEAT);
+
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await gameButton(page).click();
+  await expectInstalled(page, launcher, PRODUCT);
+  expect((await stat(join(folder, 'game.js'))).mtimeMs).toBe(kept.mtimeMs);
+});
+
+test('a full disk is shown before the install and by the engine, and the install goes on once there is room', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await patchControl(launcher.host, 'disk', { bytes: 1024 });
+  await openProduct(page, PRODUCT);
+  await gameButton(page).click();
+  const pathDialog = page.getByTestId('game-path-modal');
+  await expect(pathDialog.getByText('Not enough disk space.')).toBeVisible();
+  await pathDialog.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Install Anyway' }).click();
+
+  const alert = page.getByRole('dialog').filter({ hasText: 'An error occurred while patching.' });
+  await expect(alert).toContainText('Error code : 112');
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert).toHaveCount(0);
+  expect((await patchJob(launcher.host, PRODUCT))?.status).not.toBe('running');
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_REPEAT);
+
+  await patchControl(launcher.host, 'disk', { bytes: null });
+  await gameButton(page).click();
+  await expectInstalled(page, launcher, PRODUCT);
+});
