@@ -46,7 +46,9 @@ test('a paused install keeps its bytes and resumes to the end', async ({ launchL
   await expectInstalled(page, launcher, PRODUCT);
 });
 
-test('starting a second install while one runs pauses the first', async ({ launchLauncher }) => {
+test('starting a second install while one runs pauses the first, which resumes once the second is in', async ({
+  launchLauncher,
+}) => {
   const launcher = await launchLauncher({ bandwidth: SLOW });
   const page = await launcher.main();
   await openProduct(page, PRODUCT);
@@ -59,6 +61,13 @@ test('starting a second install while one runs pauses the first', async ({ launc
   await expect.poll(async () => (await patchJob(launcher.host, PRODUCT))?.status).toBe('paused');
   await openProduct(page, PRODUCT);
   await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
+
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  const second = installFolderOf(launcher.host, 'KV_ASTRAL_GLOBAL');
+  await expect.poll(() => filesNotMatching(launcher, 'KV_ASTRAL_GLOBAL', second)).toEqual([]);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
+  await progressRow(page).getByRole('button', { name: 'Start Patch' }).click();
+  await expectInstalled(page, launcher, PRODUCT);
 });
 
 test('verifying files repairs a file damaged on disk', async ({ launchLauncher }) => {
