@@ -6,7 +6,7 @@ import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { PERSISTED_RECORD_KEY } from '../store/persistence';
 import { installFakeBridge } from '../test/fakeBridge';
 import { createPageHarness } from '../test/pageHarness';
-import { ForcedSignOutAlert } from './ForcedSignOutAlert';
+import { ForcedSignOutAlert, registerForcedSignOutAlert } from './ForcedSignOutAlert';
 
 afterEach(() => {
   resetLogoutAlert();
@@ -37,5 +37,17 @@ describe('ForcedSignOutAlert', () => {
     );
     expect(page.storage.getItem(PERSISTED_RECORD_KEY)).toBeNull();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it('shows an alert asked for before it was drawn once it is drawn', async () => {
+    const bridge = installFakeBridge();
+    const page = await createPageHarness({
+      texts: { GUIDE: 'Notice', SESSION_ENDED: 'Signed in elsewhere' },
+    });
+    registerForcedSignOutAlert();
+    openLogoutAlert('SESSION_ENDED');
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.LogoutRequest)).toEqual([]);
+    page.render(<ForcedSignOutAlert />);
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Signed in elsewhere');
   });
 });

@@ -8,6 +8,24 @@ import { ModalBox, ModalLayer } from '../components/common/modal/ModalFrame';
 import { messageMarkup } from '../components/common/modal/modalMessage';
 import { getPortalTarget } from '../components/common/portal/portalTarget';
 
+/** The drawn alert's setter; before the alert is drawn, a request waits in `early`. */
+let show: ((alert: AlertRequest) => void) | undefined;
+let early: AlertRequest | undefined;
+
+function showAlert(alert: AlertRequest): boolean {
+  if (show) show(alert);
+  else early = alert;
+  return true;
+}
+
+/**
+ * Lets the HTTP client show the forced sign-out alert. The page registers it before its first requests,
+ * ahead of the draw: a request that comes before the alert is drawn is shown when it is.
+ */
+export function registerForcedSignOutAlert(): void {
+  configureHttpClient({ showForcedSignOutAlert: showAlert });
+}
+
 /**
  * The HTTP client's forced sign-out alert, drawn into the dialog layer above every dialog and outside their
  * stack: the look of an alert with one button, no close button, deaf to Escape. It stays after its button
@@ -19,12 +37,13 @@ export function ForcedSignOutAlert() {
   const buttonRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    configureHttpClient({
-      showForcedSignOutAlert: (alert) => {
-        setRequest(alert);
-        return true;
-      },
-    });
+    show = setRequest;
+    if (early) setRequest(early);
+    early = undefined;
+    registerForcedSignOutAlert();
+    return () => {
+      if (show === setRequest) show = undefined;
+    };
   }, []);
 
   useEffect(() => {

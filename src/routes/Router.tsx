@@ -9,14 +9,18 @@ import { ProductPage } from '../pages/Product/ProductPage';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
-import { ChatWindowView, Loaded, LoginCheckView, NoLoginCheckView } from './routeViews';
+import {
+  ChatWindowView,
+  Loaded,
+  LoginCheckView,
+  NO_LOGIN_PATHS,
+  NoLoginCheckView,
+  SIGN_IN_PATHS,
+} from './routeViews';
 import { useChatWindowStart } from './useChatWindowStart';
 import { useLauncherLanguage } from './useLauncherLanguage';
 import { useLoginTypeCheck } from './useLoginTypeCheck';
 import { useTranslationsLoader } from './useTranslationsLoader';
-
-/** The sign-in route; the host may also open it under its short name. */
-const SIGN_IN_PATHS = [`/${ROUTE_NAMES.LOGIN_CHECK}`, '/login'];
 
 /**
  * Loads the translations, takes the language from the host, applies the chat window's start data, checks
@@ -87,8 +91,9 @@ export function Router() {
       {SIGN_IN_PATHS.map((path) => (
         <Route key={path} path={path} element={signIn} />
       ))}
-      <Route path={`/${ROUTE_NAMES.NO_LOGIN}`} element={noLogin} />
-      <Route path={`/${ROUTE_NAMES.NO_LOGIN_PATCHER}`} element={noLogin} />
+      {NO_LOGIN_PATHS.map((path) => (
+        <Route key={path} path={path} element={noLogin} />
+      ))}
       <Route path={`/${ROUTE_NAMES.LOADING_SUSPENSE}`} element={<LoadingLayer />} />
       {/* A stored product's page waiting for the translations or the sign-in check shows the wait view,
           unless the account is refused: its alert must stay visible. */}

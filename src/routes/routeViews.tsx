@@ -1,15 +1,72 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 
-/** A view loaded on first use, with the wait view in its place meanwhile. */
-export function Loaded({ view: View }: { view: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={<LoadingLayer />}>
-      <View />
-    </Suspense>
-  );
+/** A view kept out of the page's script and fetched the first time it is needed. */
+export interface OnDemandView {
+  /** Fetches the view once; later calls share that fetch. */
+  load(): Promise<ComponentType>;
+  /** The view, once fetched. */
+  loaded(): ComponentType | undefined;
 }
 
-export const LoginCheckView = lazy(() => import('../pages/LoginCheck/LoginCheck'));
-export const NoLoginCheckView = lazy(() => import('../pages/NoLoginCheck/NoLoginCheck'));
-export const ChatWindowView = lazy(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
+/** A view fetched by `importer` the first time it is needed. */
+export function onDemandView(importer: () => Promise<{ default: ComponentType }>): OnDemandView {
+  let view: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  return {
+    load: () =>
+      (loading ??= importer().then((module) => {
+        view = module.default;
+        return view;
+      })),
+    loaded: () => view,
+  };
+}
+
+/**
+ * Draws a view fetched on demand, with the wait view in its place until it has arrived. A view fetched
+ * before the first draw is drawn at once. A view that cannot be fetched fails the drawing, as any view's
+ * fault does.
+ */
+export function Loaded({ view }: { view: OnDemandView }) {
+  const [View, setView] = useState(() => view.loaded());
+  const [failure, setFailure] = useState<{ fault: unknown }>();
+  if (failure) throw failure.fault;
+
+  useEffect(() => {
+    if (View) return;
+    let drawn = true;
+    view.load().then(
+      (loaded) => drawn && setView(() => loaded),
+      (fault: unknown) => drawn && setFailure({ fault }),
+    );
+    return () => {
+      drawn = false;
+    };
+  }, [view, View]);
+
+  return View ? <View /> : <LoadingLayer />;
+}
+
+export const LoginCheckView = onDemandView(() => import('../pages/LoginCheck/LoginCheck'));
+export const NoLoginCheckView = onDemandView(() => import('../pages/NoLoginCheck/NoLoginCheck'));
+export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
+
+/** The sign-in route; the host may also open it under its short name. */
+export const SIGN_IN_PATHS = [`/${ROUTE_NAMES.LOGIN_CHECK}`, '/login'];
+export const NO_LOGIN_PATHS = [`/${ROUTE_NAMES.NO_LOGIN}`, `/${ROUTE_NAMES.NO_LOGIN_PATCHER}`];
+
+/**
+ * Fetches the view of the start-up route that the page opens on (the path of its hash address), so that
+ * the first draw can show it at once. Settles when that view is fetched or has failed; at once for others.
+ */
+export function preloadStartRouteView(hash: string): Promise<unknown> {
+  const path = hash.replace(/^#/, '').split('?')[0] ?? '';
+  const view = SIGN_IN_PATHS.includes(path)
+    ? LoginCheckView
+    : NO_LOGIN_PATHS.includes(path)
+      ? NoLoginCheckView
+      : undefined;
+  return view ? view.load().catch(() => undefined) : Promise.resolve();
+}

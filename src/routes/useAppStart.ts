@@ -8,9 +8,9 @@ import { WIN_TYPE, currentWinType } from '../ipc/winType';
 import { registerHostNotices, type HostNoticeHandlers } from '../services/hostNotices';
 import type { LauncherConfig } from '../services/launcherConfig';
 import {
-  loadLauncherConfig,
   readHostLauncherConfig,
   spreadLauncherConfig,
+  takeLauncherConfig,
 } from '../services/launcherConfigService';
 import { LAUNCHER_VERSION } from '../services/launcherVersion';
 import type { PageState } from '../services/pageState';
@@ -66,7 +66,7 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
       ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, null);
       return;
     }
-    const config = await loadLauncherConfig();
+    const config = await takeLauncherConfig();
     if (config) receive(config);
     else setFailed(true);
   }, [receive]);

@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext';
 import { TIME } from '../constants/time';
 import { setHostEnvironment } from '../ipc/environment';
 import { setGameInfoListAction } from '../store/slices/settingSlice';
 import { installFakeBridge } from '../test/fakeBridge';
 import { restoredStore } from '../store/testStore';
 import { readLauncherConfig, type LauncherConfig } from './launcherConfig';
-import { readHostLauncherConfig, spreadLauncherConfig } from './launcherConfigService';
+import {
+  preloadLauncherConfig,
+  readHostLauncherConfig,
+  spreadLauncherConfig,
+  takeLauncherConfig,
+} from './launcherConfigService';
+import { startHttpStub } from '../test/httpStub';
 
 const leaf = (korvane: number, steam: number, GFN: number, steam_GFN: number) => ({
   korvane,
@@ -94,5 +101,26 @@ describe('launcher configuration checks', () => {
     expect(() => readLauncherConfig(value)).toThrow();
     installFakeBridge();
     expect(readHostLauncherConfig(value)).toBeUndefined();
+  });
+});
+
+describe('takeLauncherConfig', () => {
+  afterEach(() => resetHttpClientContext());
+
+  it('hands the preloaded configuration to the first taker and loads anew for the next', async () => {
+    installFakeBridge();
+    setHostEnvironment({ isOnline: true });
+    const answer = { _resultCode: 0, _productInfo: { _configuration: JSON.stringify(config()) } };
+    const stub = await startHttpStub({ '/api/v1/Product/GetProductInfo': () => ({ json: answer }) });
+    try {
+      configureHttpClient({ productServiceUrl: stub.url });
+      preloadLauncherConfig();
+      expect((await takeLauncherConfig())?.GameInfoList).toEqual(config().GameInfoList);
+      expect(stub.paths()).toEqual(['/api/v1/Product/GetProductInfo']);
+      await takeLauncherConfig();
+      expect(stub.paths()).toHaveLength(2);
+    } finally {
+      await stub.close();
+    }
   });
 });

@@ -54,6 +54,20 @@ export async function loadLauncherConfig(): Promise<LauncherConfig | undefined> 
   }
 }
 
+let preloaded: Promise<LauncherConfig | undefined> | undefined;
+
+/** Starts loading the configuration before the application root is drawn; the root takes this load. */
+export function preloadLauncherConfig(): void {
+  preloaded = loadLauncherConfig();
+}
+
+/** The configuration: the preloaded load the first time there is one, else a new load. */
+export function takeLauncherConfig(): Promise<LauncherConfig | undefined> {
+  const load = preloaded ?? loadLauncherConfig();
+  preloaded = undefined;
+  return load;
+}
+
 /** Checks a configuration that the host sent; nothing (and an error line) when it does not fit. */
 export function readHostLauncherConfig(value: unknown): LauncherConfig | undefined {
   try {

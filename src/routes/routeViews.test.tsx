@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { ErrorBoundary } from '../entry/ErrorBoundary';
+import { installFakeBridge } from '../test/fakeBridge';
+import { Loaded, LoginCheckView, NoLoginCheckView, onDemandView, preloadStartRouteView } from './routeViews';
+
+function Arrived() {
+  return <p>arrived</p>;
+}
+
+describe('views loaded on demand', () => {
+  it('fetches the view of the start-up route the page opens on, and only that one', async () => {
+    await preloadStartRouteView('#/NoLogin?productID=P100');
+    expect(NoLoginCheckView.loaded()).toBeDefined();
+    expect(LoginCheckView.loaded()).toBeUndefined();
+    await preloadStartRouteView('#/LoadingSuspense');
+    expect(LoginCheckView.loaded()).toBeUndefined();
+  });
+
+  it('draws the wait view until the view has arrived, and a fetched view at once', async () => {
+    installFakeBridge();
+    let arrive: (module: { default: typeof Arrived }) => void = () => undefined;
+    let fetches = 0;
+    const view = onDemandView(() => {
+      fetches += 1;
+      return new Promise((resolve) => (arrive = resolve));
+    });
+    const first = render(<Loaded view={view} />);
+    expect(screen.getByTestId('wait-view')).toBeInTheDocument();
+    await act(async () => arrive({ default: Arrived }));
+    expect(screen.getByText('arrived')).toBeInTheDocument();
+    first.unmount();
+
+    render(<Loaded view={view} />);
+    expect(screen.getByText('arrived')).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+
+  it('fails the drawing when the view cannot be fetched, as a view that throws does', async () => {
+    const bridge = installFakeBridge();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = onDemandView(() => Promise.reject(new Error('chunk missing')));
+    await act(async () => {
+      render(
+        <ErrorBoundary>
+          <Loaded view={view} />
+        </ErrorBoundary>,
+      );
+    });
+    expect(screen.queryByTestId('wait-view')).toBeNull();
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.UiCrashReport).length).toBeGreaterThan(0);
+  });
+});
