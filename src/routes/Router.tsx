@@ -5,7 +5,6 @@ import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/main/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
 import { ProductFrame } from '../pages/Product/ProductFrame';
-import { ProductPage } from '../pages/Product/ProductPage';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
@@ -15,6 +14,7 @@ import {
   LoginCheckView,
   NO_LOGIN_PATHS,
   NoLoginCheckView,
+  ProductPageView,
   SIGN_IN_PATHS,
 } from './routeViews';
 import { useChatWindowStart } from './useChatWindowStart';
@@ -57,11 +57,12 @@ export function Router() {
   const productRoutes =
     hasGameCode(products[0]) && namesStoredProduct && translationsReady && isLoginTypeCheck;
 
+  const product = <Loaded view={ProductPageView} />;
   if (productRoutes && hostEnvironment.isNoLoginPatcher)
     return (
       <Routes>
         <Route path="/" element={<Outlet />}>
-          <Route path=":productId" element={<ProductPage />} />
+          <Route path=":productId" element={product} />
         </Route>
       </Routes>
     );
@@ -74,7 +75,7 @@ export function Router() {
           element={accountToken || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}
         >
           <Route element={<MainFrame />}>
-            <Route path=":productId" element={<ProductPage />} />
+            <Route path=":productId" element={product} />
           </Route>
         </Route>
       </Routes>

@@ -51,6 +51,10 @@ export function Loaded({ view }: { view: OnDemandView }) {
 
 export const LoginCheckView = onDemandView(() => import('../pages/LoginCheck/LoginCheck'));
 export const NoLoginCheckView = onDemandView(() => import('../pages/NoLoginCheck/NoLoginCheck'));
+/** A product's route, with its game page: fetched from the page's start on, while the sign-in runs. */
+export const ProductPageView = onDemandView(() =>
+  import('../pages/Product/ProductPage').then((module) => ({ default: module.ProductPage })),
+);
 export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
 
 /** The sign-in route; the host may also open it under its short name. */
