@@ -50,4 +50,15 @@ describe('translation facility', () => {
     );
     expect(currentTranslations().language).toBe('tr-TR');
   });
+
+  it('draws nothing again for a switch to the culture already shown', () => {
+    installFakeBridge();
+    const instance = startTranslations(resourcesWithPacks(new Map()), new Map(), 'en-us');
+    const changed = vi.fn();
+    instance.on('languageChanged', changed);
+    changeTranslationLanguage('en-us');
+    changeTranslationLanguage('de-de');
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(instance.language).toBe('de-DE');
+  });
 });

@@ -71,11 +71,12 @@ export function resourcesWithPacks(packs: LanguagePacks): TextResources {
 }
 
 /** Adds a culture's table, with its pack merged over it, to an instance started before the table was loaded. */
-function addLoadedCulture(instance: i18n, culture: string): void {
+function addLoadedCulture(instance: i18n, culture: string): boolean {
   const table = builtInTableInMemory(culture);
-  if (!table || instance.hasResourceBundle(culture, TRANSLATION_NAMESPACE)) return;
+  if (!table || instance.hasResourceBundle(culture, TRANSLATION_NAMESPACE)) return false;
   const merged = withLanguagePack(table, currentPacks.get(culture));
   instance.addResourceBundle(culture, TRANSLATION_NAMESPACE, structuredClone(merged));
+  return true;
 }
 
 /**
@@ -89,7 +90,9 @@ export function changeTranslationLanguage(code: string): void {
   const apply = () => {
     if (request !== languageRequest) return;
     const instance = currentTranslations();
-    addLoadedCulture(instance, culture);
+    const added = addLoadedCulture(instance, culture);
+    // The culture shown already, with its texts in place: nothing to draw again.
+    if (!added && instance.language === culture) return;
     void instance.changeLanguage(culture).then(() => {
       document.documentElement.lang = instance.language;
     });
