@@ -15,6 +15,7 @@ const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./storeUpdates')).storeUpdatesBenchmark,
   async () => (await import('./bundleSize')).bundleSizeBenchmark,
   async () => (await import('./startup')).startupBenchmark,
+  async () => (await import('./patchFlood')).patchFloodBenchmark,
 ];
 
 async function main(): Promise<void> {

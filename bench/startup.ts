@@ -18,7 +18,7 @@ import type { Benchmark, BenchResult } from './runner';
 const RUNS = 7;
 const TARGET_RATIO = 2;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -29,7 +29,8 @@ function freePort(): Promise<number> {
   });
 }
 
-async function buildPages(outDir: string, productUrl: string): Promise<void> {
+/** Builds the pages into `outDir` against the product service at `productUrl`. */
+export async function buildPages(outDir: string, productUrl: string): Promise<void> {
   process.env.VITE_PRODUCT_SERVICE_URL = productUrl;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
