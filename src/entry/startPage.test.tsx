@@ -1,10 +1,20 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configureHttpClient } from '../apis/httpContext';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { hostEnvironment } from '../ipc/environment';
 import { installFakeBridge } from '../test/fakeBridge';
 import { startPage } from './startPage';
+
+vi.mock('../routes/routeViews', async (original) => {
+  const actual = await original<typeof import('../routes/routeViews')>();
+  // A start route whose view never arrives stands for a host that is slow to serve it.
+  return {
+    ...actual,
+    preloadStartRouteView: (hash: string) =>
+      hash.includes('LoadingSuspense') ? new Promise(() => undefined) : actual.preloadStartRouteView(hash),
+  };
+});
 
 describe('startPage', () => {
   it('draws nothing and sends nothing else until the host answers the environment request', async () => {
@@ -25,5 +35,25 @@ describe('startPage', () => {
     expect(hostEnvironment.isOnline).toBe(true);
     expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull();
     container.remove();
+  });
+
+  it('draws without the view of its start route when that view is slow to come', async () => {
+    vi.useFakeTimers();
+    try {
+      const bridge = installFakeBridge();
+      configureHttpClient({ productServiceUrl: 'http://127.0.0.1:9' });
+      window.location.hash = '#/LoadingSuspense';
+      const container = document.createElement('div');
+      document.body.append(container);
+      startPage(container);
+      await act(async () => bridge.pending[0]?.resolve({ isOnline: false, isLogin: true }));
+      expect(container).toBeEmptyDOMElement();
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull();
+      container.remove();
+    } finally {
+      window.location.hash = '';
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,10 +8,20 @@ import { ProductPageView, preloadStartRouteView } from '../routes/routeViews';
 import { preloadLauncherConfig } from '../services/launcherConfigService';
 import { RootFrame } from './RootFrame';
 
+/** The longest the first draw waits for the view of the route the page opens on. */
+const VIEW_WAIT_MS = 1000;
+
+/** Settles with `view`, or after the wait: a view slow to come is drawn with the wait view in its place. */
+function drawnWithinWait(view: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise((resolve) => (timer = setTimeout(resolve, VIEW_WAIT_MS)));
+  return Promise.race([view, waited]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Asks the host for its environment and draws nothing until the answer arrives. Then the main window's
  * configuration request and the fetch of its product view go out at once, and the page is drawn as soon
- * as the view of the route it opens on has been fetched.
+ * as the view of the route it opens on has been fetched (or the wait for it is over).
  */
 export function startPage(container: HTMLElement): void {
   ipcInvoke(IPC_CHANNEL_TYPE.HostEnvironmentRequest, {}, (reply) => {
@@ -21,6 +31,8 @@ export function startPage(container: HTMLElement): void {
       registerForcedSignOutAlert();
       preloadLauncherConfig();
     }
-    void preloadStartRouteView(window.location.hash).then(() => createRoot(container).render(<RootFrame />));
+    void drawnWithinWait(preloadStartRouteView(window.location.hash)).then(() =>
+      createRoot(container).render(<RootFrame />),
+    );
   });
 }
