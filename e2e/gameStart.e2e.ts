@@ -1,11 +1,22 @@
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { GAME_PATCH_TYPES, PATCH_ERROR_TYPES } from '../src/constants/patch';
-import { gameButton, installThroughPage, patchControl } from './support/games';
-import { expect, test } from './support/launcher';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  expectInstalled,
+  gameButton,
+  installFolderOf,
+  installThroughPage,
+  patchControl,
+} from './support/games';
+import { expect, test, type Launcher } from './support/launcher';
 
 const P = GAME_PATCH_TYPES;
 /** Two regions, and its game asks for re-consent to changed terms. */
 const PRODUCT = 'KV_ASTRAL_GLOBAL';
+/** Two regions, terms unchanged. */
+const TIDEFALL = 'KV_TIDEFALL';
 
 test('a start is validated, asks for a region and re-consent, and shows the game running until it ends', async ({
   launchLauncher,
@@ -53,21 +64,71 @@ test('a start is validated, asks for a region and re-consent, and shows the game
   await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_START);
 });
 
-test('a start the host refuses shows its dialog and leaves the game ready to start', async ({
-  launchLauncher,
-}) => {
-  const launcher = await launchLauncher({ bandwidth: 0 });
-  const page = await launcher.main();
-  await installThroughPage(page, launcher, 'KV_TIDEFALL');
-  await patchControl(launcher.host, 'start-result', {
-    productID: 'KV_TIDEFALL',
-    result: PATCH_ERROR_TYPES.IS_RUNNING_GAME_PROCESS,
-  });
-
+/** Clicks the game button and confirms the region choice that a product with several regions asks for. */
+async function startGame(page: Page): Promise<void> {
   await gameButton(page).click();
-  const regions = page.getByRole('heading', { name: 'Select Server' });
-  await expect(regions).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select Server' })).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText('The game is already running.')).toBeVisible();
-  await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_START);
-});
+}
+
+const REFUSALS: Array<{
+  why: string;
+  prepare(folder: string, launcher: Launcher): Promise<unknown>;
+  dialog: string;
+  answer: string;
+  then: (page: Page, launcher: Launcher) => Promise<void>;
+}> = [
+  {
+    why: 'a damaged game script asks for a repair, which restores it',
+    prepare: (folder) => writeFile(join(folder, 'game.js'), 'damaged'),
+    dialog: 'Some game files are damaged or missing.',
+    answer: 'Confirm',
+    then: (page, launcher) => expectInstalled(page, launcher, TIDEFALL),
+  },
+  {
+    why: 'a missing version file asks for a repair, which restores it',
+    prepare: (folder) => rm(join(folder, 'version.txt')),
+    dialog: 'Some game files are damaged or missing.',
+    answer: 'Confirm',
+    then: (page, launcher) => expectInstalled(page, launcher, TIDEFALL),
+  },
+  {
+    why: 'a newer published version asks for the update, which lays the new files',
+    prepare: async (_folder, launcher) =>
+      launcher.publisher.content.configure(TIDEFALL, { version: '1.1.0' }),
+    dialog: 'An update is required to play.',
+    answer: 'Confirm',
+    then: async (page, launcher) => {
+      await expect(gameButton(page)).toHaveAttribute('data-state', P.UPDATE);
+      await gameButton(page).click();
+      await expectInstalled(page, launcher, TIDEFALL);
+    },
+  },
+  {
+    why: 'a game the host finds running says so and shows it running',
+    prepare: (_folder, launcher) =>
+      patchControl(launcher.host, 'start-result', {
+        productID: TIDEFALL,
+        result: PATCH_ERROR_TYPES.IS_RUNNING_GAME_PROCESS,
+      }),
+    dialog: 'The game is already running.',
+    answer: 'Confirm',
+    then: (page) => expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_PLAYING),
+  },
+];
+
+for (const refusal of REFUSALS)
+  test(`a start the host refuses shows its dialog: ${refusal.why}`, async ({ launchLauncher }) => {
+    const launcher = await launchLauncher({ bandwidth: 0 });
+    const page = await launcher.main();
+    await installThroughPage(page, launcher, TIDEFALL);
+    await refusal.prepare(installFolderOf(launcher.host, TIDEFALL), launcher);
+
+    await startGame(page);
+    const dialog = page.getByRole('dialog').filter({ hasText: refusal.dialog });
+    await expect(dialog).toBeVisible();
+    expect(await patchControl(launcher.host, 'end-game', { productID: TIDEFALL })).toEqual({ ended: false });
+    await dialog.getByRole('button', { name: refusal.answer }).click();
+    await expect(dialog).toHaveCount(0);
+    await refusal.then(page, launcher);
+  });
