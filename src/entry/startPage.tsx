@@ -5,6 +5,7 @@ import { hostEnvironment, setHostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
 import { registerForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
 import { ProductPageView, preloadStartRouteView } from '../routes/routeViews';
+import { currentTranslations } from '../routes/translationFacility';
 import { preloadLauncherConfig } from '../services/launcherConfigService';
 import { RootFrame } from './RootFrame';
 
@@ -31,8 +32,9 @@ export function startPage(container: HTMLElement): void {
       registerForcedSignOutAlert();
       preloadLauncherConfig();
     }
-    void drawnWithinWait(preloadStartRouteView(window.location.hash)).then(() =>
-      createRoot(container).render(<RootFrame />),
-    );
+    const view = drawnWithinWait(preloadStartRouteView(window.location.hash));
+    // The translation facility starts while the view is fetched rather than during the first draw.
+    currentTranslations();
+    void view.then(() => createRoot(container).render(<RootFrame />));
   });
 }
