@@ -4,7 +4,14 @@ import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { EXECUTE_METHODS, GAME_PATCH_TYPES } from '../src/constants/patch';
 import { layEarlierInstallation } from '../stand-in/publisher/content/earlierInstallation';
 import { EARLIER_INSTALL_MARKER } from '../stand-in/publisher/content/manifest';
-import { filesNotMatching, gameButton, installFolderOf, openProduct, patchControl } from './support/games';
+import {
+  expectInstalled,
+  filesNotMatching,
+  gameButton,
+  installFolderOf,
+  openProduct,
+  patchControl,
+} from './support/games';
 import { expect, test } from './support/launcher';
 
 const PRODUCT = 'KV_TIDEFALL';
@@ -39,4 +46,34 @@ test('an earlier installation is offered and adopted without a new download', as
         (message.payload as { executeMethod?: unknown }).executeMethod === EXECUTE_METHODS.DOWNLOAD,
     );
   expect(downloads).toEqual([]);
+  // The confirmation is the only answer to the offer: no decline follows it.
+  const answers = launcher.host
+    .sent({ channel: IPC_CHANNEL_TYPE.ClientLinkerCommand })
+    .map((message) => message.payload as { ipcType?: unknown; isConfirm?: unknown })
+    .filter((payload) => payload.isConfirm !== undefined);
+  expect(answers).toEqual([expect.objectContaining({ isConfirm: true, installPath: earlier })]);
+});
+
+test('an adoption that fails offers a fresh install, which downloads the game', async ({
+  launchLauncher,
+  dataDir,
+  publisher,
+}) => {
+  const earlier = join(dataDir, 'PreviousLauncher', 'Tidefall');
+  await layEarlierInstallation({ folder: earlier, productID: PRODUCT, catalog: publisher.content });
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await patchControl(launcher.host, 'adoption-failure', { productID: PRODUCT });
+  await patchControl(launcher.host, 'offer-earlier');
+  const offer = page.getByTestId('client-linker-modal');
+  await offer.getByRole('button', { name: 'Start Setup' }).click();
+  await offer.getByRole('button', { name: 'Reinstall' }).click();
+  await expect(offer).toHaveCount(0);
+
+  const dialog = page.getByTestId('game-path-modal');
+  await expect(dialog.getByTestId('required-size')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expectInstalled(page, launcher, PRODUCT);
+  expect(installFolderOf(launcher.host, PRODUCT)).not.toBe(earlier);
 });

@@ -46,6 +46,26 @@ test('a paused install keeps its bytes and resumes to the end', async ({ launchL
   await expectInstalled(page, launcher, PRODUCT);
 });
 
+test('a cancelled install stops the engine and can be started again to the end', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+  await progressRow(page).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Cancel Installation' }).click();
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_REPEAT);
+  await expect
+    .poll(async () => (await patchJob(launcher.host, PRODUCT))?.status ?? 'none')
+    .not.toBe('running');
+
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await gameButton(page).click();
+  await expectInstalled(page, launcher, PRODUCT);
+});
+
 test('starting a second install while one runs pauses the first, which resumes once the second is in', async ({
   launchLauncher,
 }) => {
