@@ -11,39 +11,72 @@ import {
   patchJob,
   startInstall,
 } from './support/games';
-import { expect, test } from './support/launcher';
+import { expect, test, type Launcher } from './support/launcher';
 
 const P = GAME_PATCH_TYPES;
 const PRODUCT = 'KV_TIDEFALL';
 const SLOW = 256 * 1024;
 
-test('an engine error mid-install shows its dialog and the install resumes with the files it kept', async ({
-  launchLauncher,
-}) => {
-  const launcher = await launchLauncher({ bandwidth: SLOW });
-  const page = await launcher.main();
-  await openProduct(page, PRODUCT);
-  await startInstall(page);
-  const folder = installFolderOf(launcher.host, PRODUCT);
-  // The essential files come first: wait until the game script is in place.
-  await expect
-    .poll(async () => (await filesNotMatching(launcher, PRODUCT, folder)).includes('game.js'))
-    .toBe(false);
-  await patchControl(launcher.host, 'error', { productID: PRODUCT, code: 29 });
+const FAILURES: Array<{
+  what: string;
+  fail(launcher: Launcher): Promise<unknown>;
+  dialog: string;
+  code?: string;
+  /** The button after the dialog: a first install that crashed is offered as an install again. */
+  after?: string;
+}> = [
+  {
+    what: 'an engine error',
+    fail: (launcher) => patchControl(launcher.host, 'error', { productID: PRODUCT, code: 29 }),
+    dialog: 'An error occurred while patching.',
+    code: 'Error code : 29',
+  },
+  {
+    what: 'a file the content server refuses',
+    fail: async (launcher) =>
+      launcher.publisher.control.addFault({ path: 'files/data/textures.pak', status: 503, times: -1 }),
+    dialog: 'The download stopped because of a network problem.',
+    code: 'Error code : 64',
+  },
+  {
+    what: 'a crashed patcher',
+    fail: (launcher) => patchControl(launcher.host, 'abort', { productID: PRODUCT }),
+    dialog: 'Patch closed abnormally.',
+    after: P.INSTALL_READY,
+  },
+];
 
-  const alert = page.getByRole('dialog').filter({ hasText: 'An error occurred while patching.' });
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText('Error code : 29');
-  const kept = await stat(join(folder, 'game.js'));
-  await alert.getByRole('button', { name: 'Confirm' }).click();
-  await expect(alert).toHaveCount(0);
-  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_REPEAT);
+for (const failure of FAILURES)
+  test(`${failure.what} mid-install shows its dialog and the install resumes with the files it kept`, async ({
+    launchLauncher,
+  }) => {
+    const launcher = await launchLauncher({ bandwidth: SLOW });
+    const page = await launcher.main();
+    await openProduct(page, PRODUCT);
+    await startInstall(page);
+    const folder = installFolderOf(launcher.host, PRODUCT);
+    // The essential files come first: wait until the game script is in place.
+    await expect
+      .poll(async () => (await filesNotMatching(launcher, PRODUCT, folder)).includes('game.js'))
+      .toBe(false);
+    const kept = await stat(join(folder, 'game.js'));
+    await failure.fail(launcher);
+    await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
 
-  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
-  await gameButton(page).click();
-  await expectInstalled(page, launcher, PRODUCT);
-  expect((await stat(join(folder, 'game.js'))).mtimeMs).toBe(kept.mtimeMs);
-});
+    const alert = page.getByRole('dialog').filter({ hasText: failure.dialog });
+    await expect(alert).toBeVisible();
+    if (failure.code) await expect(alert).toContainText(failure.code);
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await expect(alert).toHaveCount(0);
+    const after = failure.after ?? P.INSTALL_REPEAT;
+    await expect(gameButton(page)).toHaveAttribute('data-state', after);
+
+    launcher.publisher.control.clearFaults();
+    if (after === P.INSTALL_READY) await startInstall(page);
+    else await gameButton(page).click();
+    await expectInstalled(page, launcher, PRODUCT);
+    expect((await stat(join(folder, 'game.js'))).mtimeMs).toBe(kept.mtimeMs);
+  });
 
 test('a full disk is shown before the install and by the engine, and the install goes on once there is room', async ({
   launchLauncher,
