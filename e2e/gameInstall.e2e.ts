@@ -90,6 +90,28 @@ test('starting a second install while one runs pauses the first, which resumes o
   await expectInstalled(page, launcher, PRODUCT);
 });
 
+test('a product playable before its patch ends still counts as patching: a second install pauses it', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  // The essential files are in: the game can be played while the rest downloads.
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_START, { timeout: 20_000 });
+  expect((await patchJob(launcher.host, PRODUCT))?.status).toBe('running');
+
+  await openProduct(page, 'KV_ASTRAL_GLOBAL');
+  await startInstall(page);
+  await expect.poll(async () => (await patchJob(launcher.host, PRODUCT))?.status).toBe('paused');
+  await openProduct(page, PRODUCT);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.PAUSE);
+
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await progressRow(page).getByRole('button', { name: 'Start Patch' }).click();
+  await expectInstalled(page, launcher, PRODUCT);
+});
+
 test('verifying files repairs a file damaged on disk', async ({ launchLauncher }) => {
   const launcher = await launchLauncher({ bandwidth: 0 });
   const page = await launcher.main();

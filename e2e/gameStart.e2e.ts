@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   expectInstalled,
+  filesNotMatching,
   gameButton,
   installFolderOf,
   installThroughPage,
@@ -61,6 +62,27 @@ test('a start is validated, asks for a region and re-consent, and shows the game
   expect(publisher.control.requests('InsertPolicyWebAgreement')).toHaveLength(1);
 
   expect(await patchControl(launcher.host, 'end-game', { productID: PRODUCT })).toEqual({ ended: true });
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_START);
+});
+
+test('a running game cannot be uninstalled: the host refuses and its files stay', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, TIDEFALL);
+  await startGame(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_PLAYING);
+
+  await page.getByRole('button', { name: 'Game Settings' }).click();
+  await page.getByText('Uninstall').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('The game cannot be uninstalled while it is running.')).toBeVisible();
+  expect(await filesNotMatching(launcher, TIDEFALL, installFolderOf(launcher.host, TIDEFALL))).toEqual([]);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_PLAYING);
+
+  await patchControl(launcher.host, 'end-game', { productID: TIDEFALL });
   await expect(gameButton(page)).toHaveAttribute('data-state', P.GAME_START);
 });
 
