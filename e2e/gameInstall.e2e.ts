@@ -24,10 +24,23 @@ const SLOW = 64 * 1024;
 test('installing a game moves its progress to "ready to play" and lays the published files', async ({
   launchLauncher,
 }) => {
-  const launcher = await launchLauncher({ bandwidth: 0 });
+  const launcher = await launchLauncher({ bandwidth: SLOW });
   const page = await launcher.main();
-  await installThroughPage(page, launcher, PRODUCT);
-  await expect(page.getByTestId('product-page')).toHaveAttribute('data-product-id', PRODUCT);
+  // The button is shown several times before the install: its notices must still take effect once.
+  for (const shown of [PRODUCT, 'KV_ASTRAL_GLOBAL', PRODUCT, 'KV_ASTRAL_SEA', PRODUCT])
+    await openProduct(page, shown);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+  const percentShown = async () => Number(/(\d+)\s*%/.exec(await gameButton(page).innerText())?.[1] ?? -1);
+  await expect.poll(percentShown).toBeGreaterThan(0);
+  await expect(progressRow(page)).toContainText(/\d.* \/ \d/);
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await expectInstalled(page, launcher, PRODUCT);
+
+  const ends = launcher.host
+    .logTail(1000)
+    .filter((entry) => entry.text.includes(`[PatchEndNotice] ${PRODUCT} patched`));
+  expect(ends).toHaveLength(1);
 });
 
 test('a paused install keeps its bytes and resumes to the end', async ({ launchLauncher }) => {
