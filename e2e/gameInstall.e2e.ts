@@ -59,6 +59,20 @@ test('a paused install keeps its bytes and resumes to the end', async ({ launchL
   await expectInstalled(page, launcher, PRODUCT);
 });
 
+test('a page reloaded mid-install shows the patch still running and follows it to the end', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: SLOW });
+  const page = await launcher.main();
+  await openProduct(page, PRODUCT);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING);
+  await page.reload();
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALLING, { timeout: 20_000 });
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
+  await expectInstalled(page, launcher, PRODUCT);
+});
+
 test('a cancelled install stops the engine and can be started again to the end', async ({
   launchLauncher,
 }) => {
