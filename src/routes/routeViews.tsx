@@ -51,7 +51,7 @@ export function Loaded({ view }: { view: OnDemandView }) {
 
 export const LoginCheckView = onDemandView(() => import('../pages/LoginCheck/LoginCheck'));
 export const NoLoginCheckView = onDemandView(() => import('../pages/NoLoginCheck/NoLoginCheck'));
-/** A product's route, with its game page: fetched from the page's start on, while the sign-in runs. */
+/** A product's route with its game page, fetched the first time a product route is drawn. */
 export const ProductPageView = onDemandView(() =>
   import('../pages/Product/ProductPage').then((module) => ({ default: module.ProductPage })),
 );
