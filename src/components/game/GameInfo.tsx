@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
@@ -134,7 +134,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
     >
       <div className="product_info">
         {productExists && options.length > 0 && hostEnvironment.envMode !== 'delta' && (
-          <motion.div variants={delayedFadeVariants} initial="hidden" animate="visible">
+          <m.div variants={delayedFadeVariants} initial="hidden" animate="visible">
             <Dropdown
               ref={dropdownRef}
               options={options}
@@ -144,7 +144,7 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
               setDropdownOpen={setDropdownOpen}
               setDropDownValue={(value) => navigate(`/${value}`)}
             />
-          </motion.div>
+          </m.div>
         )}
         {productExists && (
           <GameDownloads

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useLocation } from 'react-router';
 import styled from 'styled-components';
 import { zoomFadeVariants } from '../../animation/variants';
@@ -27,7 +27,7 @@ export function NoLoginGamePage() {
   const panelClass = usePanelClass();
   return (
     <Page className="no_login_game_page" data-testid="no-login-game-page">
-      <motion.div
+      <m.div
         key={pathname}
         className="no_login_background"
         variants={zoomFadeVariants}
