@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { GAME_PATCH_TYPES } from '../src/constants/patch';
+import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
+import { DOWNLOAD_TYPES, GAME_PATCH_TYPES } from '../src/constants/patch';
 import {
   expectInstalled,
   filesNotMatching,
@@ -137,6 +138,29 @@ test('a product playable before its patch ends still counts as patching: a secon
   await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
   await progressRow(page).getByRole('button', { name: 'Start Patch' }).click();
   await expectInstalled(page, launcher, PRODUCT);
+});
+
+test('a newer version published while the launcher was closed is offered as an update at the next start', async ({
+  launchLauncher,
+  dataDir,
+  publisher,
+}) => {
+  const first = await launchLauncher({ bandwidth: 0 });
+  await installThroughPage(await first.main(), first, PRODUCT);
+  await first.host.close();
+  publisher.content.configure(PRODUCT, { version: '1.2.0' });
+
+  const second = await launchLauncher({ bandwidth: 0, dataDir });
+  const page = await second.main();
+  await openProduct(page, PRODUCT);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.UPDATE);
+  await gameButton(page).click();
+  await expectInstalled(page, second, PRODUCT);
+  const updates = second.host
+    .sent({ channel: IPC_CHANNEL_TYPE.PatchCommand })
+    .map((message) => message.payload as { downloadType?: unknown })
+    .filter((payload) => payload.downloadType !== undefined);
+  expect(updates).toEqual([expect.objectContaining({ downloadType: DOWNLOAD_TYPES.PATCH })]);
 });
 
 test('verifying files repairs a file damaged on disk', async ({ launchLauncher }) => {
