@@ -187,6 +187,7 @@ test('uninstalling removes the game folder and offers the install again', async 
   await page.getByRole('button', { name: 'Game Settings' }).click();
   await page.getByText('Uninstall').click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => existsSync(folder)).toBe(false);
+  await expect(page.getByText('The game has been uninstalled.')).toBeVisible();
+  expect(existsSync(folder)).toBe(false);
   await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_READY);
 });
