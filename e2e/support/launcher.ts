@@ -30,7 +30,8 @@ export const test = base.extend<LauncherFixtures>({
   dataDir: async ({}, use) => {
     const dir = await mkdtemp(join(tmpdir(), 'korvane-e2e-'));
     await use(dir);
-    await rm(dir, { recursive: true, force: true });
+    // The host may still be finishing its last log lines as it stops.
+    await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   },
   launchHost: async ({ context, dataDir }, use) => {
     const hosts: Host[] = [];
