@@ -1,4 +1,4 @@
-import { GetPolicyLatestListApi, GetReconsentPolicy, InsertPolicyWebAgreementApi } from '../apis/policyApi';
+import { GetReconsentPolicy, InsertPolicyWebAgreementApi } from '../apis/policyApi';
 import type { PolicyAgreement, PolicyRecord } from '../apis/records/policy';
 import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
 import { isApiError } from '../interfaces/apiError';
@@ -7,12 +7,12 @@ import { logDebug, logError } from '../utils/log';
 import { translate } from '../utils/translate';
 import type { GameModals } from './gameServiceModals';
 import { gameTitleKey, type GameStore } from './gameServiceState';
+import { latestPolicies, POLICY_PLATFORM_KVS, policySession } from './policySession';
 
 const TAG = '[useGameService]';
 const GAME_VALID_REPORT = { type: ELK_ERROR_TYPE.GameValidError, errorStatus: ELK_ERROR_TYPE.GameValidError };
 
 /** The platform code of the launcher's own terms agreements. */
-export const POLICY_PLATFORM_KVS = 'kvs';
 
 /** The id of the game button element that the terms flow presses again once the terms are agreed. */
 export const GAME_START_BUTTON_ID = 'gameStartBtn';
@@ -62,15 +62,7 @@ export function pressGameStartButton(onMissing: () => void): void {
 }
 
 export function createGameTerms(store: GameStore, modals: GameModals) {
-  const session = () => {
-    const { config, auth, setting } = store.getState();
-    return {
-      url: config.ApiURL.AuthURL.url,
-      version: config.ApiURL.AuthURL.version,
-      token: auth.accountToken,
-      language: setting.launcherLanguage,
-    };
-  };
+  const session = () => policySession(store.getState());
 
   const insertPolicyAgreement: InsertPolicyAgreement = async (request) => {
     const { url, version, token, language } = session();
@@ -129,16 +121,7 @@ export function createGameTerms(store: GameStore, modals: GameModals) {
     resultCode: number,
     onFailure: () => void,
   ) => {
-    const { url, version, token, language } = session();
-    const answer = await GetPolicyLatestListApi(
-      url,
-      version,
-      token,
-      language,
-      POLICY_PLATFORM_KVS,
-      policyTypeNo,
-      gameType,
-    );
+    const answer = await latestPolicies(store.getState(), policyTypeNo, gameType);
     const gameTitle = translate(gameTitleKey(gameType));
     if (isApiError(answer)) {
       logError(TAG, '[gamePolicyAgreement]', `policy list refused (${String(answer.errorCode)})`);

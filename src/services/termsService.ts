@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { GetPolicyDetailApi, GetPolicyLatestListApi, GetPolicyRevisionListApi } from '../apis/policyApi';
+import { GetPolicyDetailApi, GetPolicyRevisionListApi } from '../apis/policyApi';
 import { isApiError } from '../interfaces/apiError';
 import { setPolicyLatestListAction, setPolicyRevisionListAction } from '../store/slices/accountSlice';
 import { logError } from '../utils/log';
 import type { PageState } from './pageState';
-import { POLICY_PLATFORM_KVS } from './gameServiceTerms';
+import { latestPolicies, POLICY_PLATFORM_KVS, policySession } from './policySession';
 
 const TAG = '[usePolicyService]';
 
@@ -13,27 +13,10 @@ const TAG = '[usePolicyService]';
 export function usePolicyService() {
   const store = useStore<PageState>();
   return useMemo(() => {
-    const session = () => {
-      const { config, auth, setting } = store.getState();
-      return {
-        url: config.ApiURL.AuthURL.url,
-        version: config.ApiURL.AuthURL.version,
-        token: auth.accountToken,
-        language: setting.launcherLanguage,
-      };
-    };
+    const session = () => policySession(store.getState());
 
     const getPolicyLatestListService = async (policyTypeNo: number, gameType: number | string = '') => {
-      const { url, version, token, language } = session();
-      const answer = await GetPolicyLatestListApi(
-        url,
-        version,
-        token,
-        language,
-        POLICY_PLATFORM_KVS,
-        policyTypeNo,
-        gameType,
-      );
+      const answer = await latestPolicies(store.getState(), policyTypeNo, gameType);
       if (isApiError(answer)) {
         logError(TAG, '[getPolicyLatestListService]', `refused (${String(answer.errorCode)})`);
         return;
