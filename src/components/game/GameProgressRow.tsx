@@ -62,40 +62,36 @@ export function GameProgressRow({ productId, state, progressDisplay, game }: Gam
       {progressDisplay && (
         <>
           {state.buttonPlaying ? (
-            <Tooltip title={t('GAME_PATCH_TYPES_PAUSE')} position="top">
-              <button
-                type="button"
-                className="progress_button"
-                aria-label={t('GAME_PATCH_TYPES_PAUSE')}
-                onClick={() => game.pauseDownloadService(productId)}
-              >
-                {'\u275a\u275a'}
-              </button>
-            </Tooltip>
+            <ProgressButton
+              label={t('GAME_PATCH_TYPES_PAUSE')}
+              glyph={'\u275a\u275a'}
+              onClick={() => game.pauseDownloadService(productId)}
+            />
           ) : (
-            <Tooltip title={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')} position="top">
-              <button
-                type="button"
-                className="progress_button"
-                aria-label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
-                onClick={() => game.playDownloadService(productId)}
-              >
-                {'\u25b6'}
-              </button>
-            </Tooltip>
+            <ProgressButton
+              label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
+              glyph={'\u25b6'}
+              onClick={() => game.playDownloadService(productId)}
+            />
           )}
-          <Tooltip title={t('COMMON_CANCEL')} position="top">
-            <button
-              type="button"
-              className="progress_button"
-              aria-label={t('COMMON_CANCEL')}
-              onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
-            >
-              {'\u2715'}
-            </button>
-          </Tooltip>
+          <ProgressButton
+            label={t('COMMON_CANCEL')}
+            glyph={'\u2715'}
+            onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
+          />
         </>
       )}
     </Row>
+  );
+}
+
+/** One small control of the progress row: a glyph with its label as tooltip and accessible name. */
+function ProgressButton({ label, glyph, onClick }: { label: string; glyph: string; onClick: () => void }) {
+  return (
+    <Tooltip title={label} position="top">
+      <button type="button" className="progress_button" aria-label={label} onClick={onClick}>
+        {glyph}
+      </button>
+    </Tooltip>
   );
 }
