@@ -37,18 +37,29 @@ describe('views loaded on demand', () => {
     expect(fetches).toBe(1);
   });
 
-  it('fails the drawing when the view cannot be fetched, as a view that throws does', async () => {
+  it('fails the drawing when the view cannot be fetched, as a view that throws does, and fetches again later', async () => {
     const bridge = installFakeBridge();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = onDemandView(() => Promise.reject(new Error('chunk missing')));
-    await act(async () => {
+    const importer = vi
+      .fn<() => Promise<{ default: typeof Arrived }>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue({ default: Arrived });
+    const view = onDemandView(importer);
+    const failed = await act(async () =>
       render(
         <ErrorBoundary>
           <Loaded view={view} />
         </ErrorBoundary>,
-      );
-    });
+      ),
+    );
     expect(screen.queryByTestId('wait-view')).toBeNull();
     expect(bridge.sentOn(IPC_CHANNEL_TYPE.UiCrashReport).length).toBeGreaterThan(0);
+    failed.unmount();
+
+    await act(async () => {
+      render(<Loaded view={view} />);
+    });
+    expect(screen.getByText('arrived')).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

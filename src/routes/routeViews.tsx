@@ -4,7 +4,7 @@ import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 
 /** A view kept out of the page's script and fetched the first time it is needed. */
 export interface OnDemandView {
-  /** Fetches the view once; later calls share that fetch. */
+  /** Fetches the view once; later calls share that fetch, and a failed fetch is tried again. */
   load(): Promise<ComponentType>;
   /** The view, once fetched. */
   loaded(): ComponentType | undefined;
@@ -16,10 +16,17 @@ export function onDemandView(importer: () => Promise<{ default: ComponentType }>
   let loading: Promise<ComponentType> | undefined;
   return {
     load: () =>
-      (loading ??= importer().then((module) => {
-        view = module.default;
-        return view;
-      })),
+      (loading ??= importer().then(
+        (module) => {
+          view = module.default;
+          return view;
+        },
+        (fault: unknown) => {
+          // A failed fetch is not kept: the next draw of the view fetches it again.
+          loading = undefined;
+          throw fault;
+        },
+      )),
     loaded: () => view,
   };
 }
