@@ -1,16 +1,19 @@
-import { createGlobalStyle } from 'styled-components';
+import { useMemo } from 'react';
+import { useTheme, type DefaultTheme } from 'styled-components';
 import { tokenVariables } from './designTokens';
 import { iconClasses, spriteClasses, spriteVariables } from './iconClasses';
 import { sharedClasses } from './sharedClasses';
+import { usePageStyle } from './usePageStyle';
 
-/** The page-wide style sheet of the main and chat pages; mounted once at the page root inside the theme. */
-export const GlobalStyle = createGlobalStyle`
+/** The page-wide style sheet of the main and chat pages with the colours of `theme`. */
+function globalStyleText(theme: DefaultTheme): string {
+  return `
   :root {
     ${tokenVariables}
     ${spriteVariables}
-    --bg_color: ${({ theme }) => theme.bgColor};
-    --color_black: ${({ theme }) => theme.palette.common.black};
-    --color_white: ${({ theme }) => theme.palette.common.white};
+    --bg_color: ${theme.bgColor};
+    --color_black: ${theme.palette.common.black};
+    --color_white: ${theme.palette.common.white};
     font-size: var(--base_font_size);
   }
 
@@ -65,3 +68,12 @@ export const GlobalStyle = createGlobalStyle`
   ${spriteClasses}
   ${sharedClasses}
 `;
+}
+
+/** The page-wide style sheet of the main and chat pages; mounted once at the page root inside the theme. */
+export function GlobalStyle(): null {
+  const theme = useTheme();
+  const text = useMemo(() => globalStyleText(theme), [theme]);
+  usePageStyle('global', text);
+  return null;
+}

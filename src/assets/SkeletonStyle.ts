@@ -1,7 +1,6 @@
-import { createGlobalStyle } from 'styled-components';
+import { usePageStyle } from './usePageStyle';
 
-/** The shimmer of placeholder blocks (`skeletonLoad`); mounted once at the page root beside `GlobalStyle`. */
-export const SkeletonStyle = createGlobalStyle`
+const SKELETON_STYLE = `
   @keyframes skeleton_sweep {
     0% { transform: translateX(-100%); }
     50%, 100% { transform: translateX(170%); }
@@ -28,3 +27,9 @@ export const SkeletonStyle = createGlobalStyle`
     animation: skeleton_sweep 2.4s linear infinite;
   }
 `;
+
+/** The shimmer of placeholder blocks (`skeletonLoad`); mounted once at the page root beside `GlobalStyle`. */
+export function SkeletonStyle(): null {
+  usePageStyle('skeleton', SKELETON_STYLE);
+  return null;
+}
