@@ -22,7 +22,7 @@ export function RootFrame(): ReactNode {
       <PersistGate loading={null} persistor={persistor}>
         <SavedSessionProvider remove={removePersistedStore}>
           <ThemeProvider theme={defaultTheme}>
-            <HashRouter>
+            <HashRouter useTransitions={false}>
               {hostEnvironment.isNoLoginPatcher ? layers : <ErrorBoundary>{layers}</ErrorBoundary>}
             </HashRouter>
           </ThemeProvider>
