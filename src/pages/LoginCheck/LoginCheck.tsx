@@ -8,6 +8,7 @@ import { useAccountService } from '../../services/useAccountService';
 import { useModalService } from '../../services/useModalService';
 import { useSavedSession } from '../../services/useSavedSession';
 import { useSettingService } from '../../services/useSettingService';
+import { ProductPageView } from '../../routes/routeViews';
 import { useAppSelector } from '../../store/hooks';
 import { logError } from '../../utils/log';
 import { isSignInInProgress, runSignIn } from './signInFlow';
@@ -34,6 +35,8 @@ export default function LoginCheck() {
 
   useEffect(() => {
     if (!authUrl || isSignInInProgress(store)) return;
+    // The product page that the sign-in leads to is fetched while the sign-in calls are answered.
+    ProductPageView.load().catch(() => undefined);
     const signOut = () => void logoutService();
     runSignIn({
       store,
