@@ -13,6 +13,18 @@ export default defineConfig({
         agreement: resolve(import.meta.dirname, 'agreement.html'),
         error: resolve(import.meta.dirname, 'error.html'),
       },
+      output: {
+        // The main page's libraries come in chunks of their own, which the browser compiles in parallel.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: 'libraries',
+              test: /node_modules[\\/](react-router|@reduxjs|immer|redux|react-redux|redux-persist|reselect|i18next|react-i18next|styled-components|stylis|@emotion)[\\/]/,
+            },
+          ],
+        },
+      },
     },
   },
 });
