@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Outlet, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
@@ -57,6 +57,26 @@ export function Router() {
   const productRoutes =
     hasGameCode(products[0]) && namesStoredProduct && translationsReady && isLoginTypeCheck;
 
+  const signedIn = Boolean(accountToken);
+  // The tree is kept while what it is built from stays the same, so that store changes elsewhere do not
+  // make the routes match the address again.
+  return useMemo(
+    () => routeTree({ productRoutes, signedIn, translationsReady, namesStoredProduct, refused }),
+    [productRoutes, signedIn, translationsReady, namesStoredProduct, refused],
+  );
+}
+
+/** What the route tree is built from. */
+interface RouteChoice {
+  productRoutes: boolean;
+  signedIn: boolean;
+  translationsReady: boolean;
+  namesStoredProduct: boolean;
+  refused: boolean;
+}
+
+/** The start-up routes, or the product routes of the main window or of the no-login patcher. */
+function routeTree({ productRoutes, signedIn, translationsReady, namesStoredProduct, refused }: RouteChoice) {
   const product = <Loaded view={ProductPageView} />;
   if (productRoutes && hostEnvironment.isNoLoginPatcher)
     return (
@@ -70,10 +90,7 @@ export function Router() {
   if (productRoutes)
     return (
       <Routes>
-        <Route
-          path="/"
-          element={accountToken || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}
-        >
+        <Route path="/" element={signedIn || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}>
           <Route element={<MainFrame />}>
             <Route path=":productId" element={product} />
           </Route>
@@ -87,7 +104,7 @@ export function Router() {
     <Routes>
       <Route
         path={`/${ROUTE_NAMES.CHAT}`}
-        element={accountToken && translationsReady ? <Loaded view={ChatWindowView} /> : <LoadingLayer />}
+        element={signedIn && translationsReady ? <Loaded view={ChatWindowView} /> : <LoadingLayer />}
       />
       {SIGN_IN_PATHS.map((path) => (
         <Route key={path} path={path} element={signIn} />
