@@ -15,7 +15,7 @@ import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
 import { startPublisher } from '../stand-in/publisher/server';
 import type { Benchmark, BenchResult } from './runner';
 
-const RUNS = 7;
+const RUNS = 11;
 const TARGET_RATIO = 2;
 
 export function freePort(): Promise<number> {
@@ -64,38 +64,53 @@ function median(values: number[]): number {
   return sorted[sorted.length >> 1] ?? NaN;
 }
 
-async function measure(
+/** One start-up in a fresh browser context and data folder: milliseconds to `selector` drawn. */
+async function measureOnce(
   browser: Browser,
   distDir: string,
   publisher: string | undefined,
   selector: string,
 ): Promise<number> {
-  const samples: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const dataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-'));
-    const context = await browser.newContext();
-    const host = await startHost({
-      distDir,
-      dataDir,
-      windows: context,
-      openMain: false,
-      echoLog: false,
-      requireAgreement: false,
-      ...(publisher ? { publisher } : {}),
-    });
-    try {
-      const page = await context.newPage();
-      // The start address signs the test account in and sends the page on to the sign-in route.
-      const url = publisher ? host.startUrl : `${host.url}/index.html`;
-      samples.push(await timeToDrawn(page, url, selector));
-    } finally {
-      await host.close();
-      await context.close();
-      await rm(dataDir, { recursive: true, force: true });
-    }
+  const dataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-'));
+  const context = await browser.newContext();
+  const host = await startHost({
+    distDir,
+    dataDir,
+    windows: context,
+    openMain: false,
+    echoLog: false,
+    requireAgreement: false,
+    ...(publisher ? { publisher } : {}),
+  });
+  try {
+    const page = await context.newPage();
+    // The start address signs the test account in and sends the page on to the sign-in route.
+    const url = publisher ? host.startUrl : `${host.url}/index.html`;
+    return await timeToDrawn(page, url, selector);
+  } finally {
+    await host.close();
+    await context.close();
+    await rm(dataDir, { recursive: true, force: true });
   }
-  // The first run warms the caches of the browser and of Node; it is not counted.
-  return median(samples.slice(1));
+}
+
+/**
+ * The medians of the application's and the blank page's start-ups, measured in turn so that both see the
+ * same machine load. The first pair warms the caches of the browser and of Node; it is not counted.
+ */
+async function measurePairs(
+  browser: Browser,
+  appDist: string,
+  blankDist: string,
+  publisher: string,
+): Promise<{ app: number; blank: number }> {
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await measureOnce(browser, appDist, publisher, '[data-testid="product-page"]'));
+    blank.push(await measureOnce(browser, blankDist, undefined, '[data-testid="blank-drawn"]'));
+  }
+  return { app: median(app.slice(1)), blank: median(blank.slice(1)) };
 }
 
 export const startupBenchmark: Benchmark = {
@@ -112,8 +127,7 @@ export const startupBenchmark: Benchmark = {
     const publisher = await startPublisher({ ports: { product: productPort } });
     const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
     try {
-      const app = await measure(browser, appDist, publisher.urls.product, '[data-testid="product-page"]');
-      const blank = await measure(browser, blankDist, undefined, '[data-testid="blank-drawn"]');
+      const { app, blank } = await measurePairs(browser, appDist, blankDist, publisher.urls.product);
       const ratio = app / blank;
       return [
         {
@@ -124,7 +138,7 @@ export const startupBenchmark: Benchmark = {
           ratio: Math.round(ratio * 100) / 100,
           target: TARGET_RATIO,
           pass: ratio <= TARGET_RATIO,
-          note: `median of ${RUNS - 1} runs after one warm-up; sign-in, configuration, packs and playable list on loopback`,
+          note: `medians of ${RUNS - 1} runs of each, in turn, after one warm-up; sign-in, configuration, packs and playable list on loopback`,
         },
       ];
     } finally {
