@@ -1,14 +1,12 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { DeleteGameSavedSettingApi } from '../apis/brandApi';
-import { ConfigApi, GameProductConfigApi } from '../apis/productApi';
-import type { PlayableGameListAnswer } from '../apis/records/account';
+import { ConfigApi } from '../apis/productApi';
 import { isRecord, type JsonRecord } from '../apis/shape';
 import { NOTICE_TYPES } from '../constants/enums';
 import { EVENT_TYPES } from '../constants/eventTypes';
 import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
 import { MODAL_TYPES, TSETTINGS_TYPE } from '../constants/vocabulary';
-import { CRASH_SENTENCE } from '../entry/ErrorBoundary';
 import { isApiError } from '../interfaces/apiError';
 import type { WinType } from '../interfaces/host';
 import { ipcPost, ipcSendCommand } from '../ipc/bridge';
@@ -19,19 +17,13 @@ import {
   defaultPersonalOptions,
   setIsFullScreenAction,
   setRecentLauncherVersionAction,
-  type ProductInfo,
 } from '../store/slices/settingSlice';
 import { logDebug, logError, logInfo } from '../utils/log';
 import { translate } from '../utils/translate';
 import { parseLauncherConfigText } from './launcherConfig';
 import type { PageState } from './pageState';
-import {
-  getProductGameInfoListService,
-  getProductGameTypeService,
-  hasUsablePlayableGames,
-  productsFromConfigList,
-  productsFromPlayableList,
-} from './productInfo';
+import { getProductGameInfoListService, getProductGameTypeService } from './productInfo';
+import { loadPlayableProducts, type PlayableGameListLoad } from './playableProducts';
 import { registerSettingBroker, registerSettingNotices, sendSettingRequest } from './settingBroker';
 import { useModal } from '../hooks/useModal';
 import { useModalService } from './useModalService';
@@ -42,9 +34,6 @@ import { sendDesktopNotification } from './desktopNotification';
 const TAG = '[useSettingService]';
 
 export type SettingsType = (typeof TSETTINGS_TYPE)[keyof typeof TSETTINGS_TYPE];
-
-/** The playable game list load of the account slice (its action creator), given the sign-in's arguments. */
-export type PlayableGameListLoad<Arg> = (arg: Arg) => unknown;
 
 function faultText(fault: unknown): string {
   return fault instanceof Error ? fault.message : String(fault);
@@ -206,49 +195,8 @@ export function useSettingService() {
       );
     };
 
-    /** The product configurations of the configured games, when the playable list gives no product. */
-    const productsFromConfiguredGames = async (): Promise<ProductInfo[]> => {
-      const configured = store.getState().config.configuration.GameInfoList ?? [];
-      const ids = configured
-        .map((entry) => entry.ProductID)
-        .filter((id): id is string => typeof id === 'string');
-      const answer = await GameProductConfigApi({ _productIdList: ids });
-      if (isApiError(answer)) {
-        logError(TAG, '[GameProductConfigApi]', answer.message);
-        ipcPost(IPC_CHANNEL_TYPE.UiCrashReport, {
-          message: `${CRASH_SENTENCE}  the product configuration load failed  ${JSON.stringify(answer)}`,
-        });
-        return [];
-      }
-      if (answer._productConfigList.length === 0) {
-        logDebug(TAG, '[GameProductConfigApi]', 'no product configurations');
-        return [];
-      }
-      return productsFromConfigList(answer._productConfigList);
-    };
-
-    const getPlayableGameListService = async <Arg>(
-      load: PlayableGameListLoad<Arg>,
-      arg: Arg,
-    ): Promise<ProductInfo[]> => {
-      try {
-        const result = await dispatch(load(arg) as never);
-        const payload: unknown = (result as { payload?: unknown }).payload;
-        let list: PlayableGameListAnswer['_list'] = [];
-        if (isApiError(payload)) logError(TAG, '[getPlayableGameListService]', payload.message);
-        else if (isRecord(payload) && Array.isArray(payload._list))
-          list = payload._list as PlayableGameListAnswer['_list'];
-        if (hasUsablePlayableGames(list)) {
-          logDebug(TAG, '[getPlayableGameListService]', `${list.length} playable entries`);
-          return productsFromPlayableList(list);
-        }
-        logDebug(TAG, '[getPlayableGameListService]', 'no playable product; using the configured games');
-        return await productsFromConfiguredGames();
-      } catch (fault) {
-        logError(TAG, '[getProductsByAPIService]', faultText(fault));
-        return [];
-      }
-    };
+    const getPlayableGameListService = <Arg>(load: PlayableGameListLoad<Arg>, arg: Arg) =>
+      loadPlayableProducts(store, load, arg);
 
     const setFullScreenService = (winType: WinType) => {
       ipcSendCommand(WINDOW_COMMAND.MAX_WINDOW, winType);
