@@ -63,7 +63,6 @@ async function refuse(context: SignInContext, reason: string): Promise<void> {
     '[LoginCheckApi]',
     `${reason} (code ${query.code ? 'present' : 'absent'}, state ${query.state ? 'present' : 'absent'})`,
   );
-  inProgress.add(context.store);
   try {
     await context.removeSavedSession();
   } finally {
@@ -141,12 +140,13 @@ export async function runSignIn(context: SignInContext): Promise<void> {
     context.navigate(`/${ROUTE_NAMES.LOGIN_CHECK}?${signInAgainQuery(context.search, query.accountToken)}`);
     return;
   }
+  // From here a second run would spend the single-use sign-in code again: none starts until this one ends.
+  inProgress.add(store);
   store.dispatch(setProductKeyAction(DEVICE_TYPES.LAUNCHER));
   requestClientId();
   const token = await signIn(context);
   if (token === undefined) return;
 
-  inProgress.add(store);
   const { url, version } = store.getState().config.ApiURL.AuthURL;
   const playable = await context.getPlayableGameList(getPlayerGameListThunkAction, {
     rootUrl: url,
