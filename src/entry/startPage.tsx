@@ -3,37 +3,80 @@ import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { ipcInvoke } from '../ipc/bridge';
 import { hostEnvironment, setHostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
+import { signInBeforeDraw } from '../pages/LoginCheck/signInBeforeDraw';
 import { registerForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
 import { preloadStartRouteView } from '../routes/routeViews';
 import { currentTranslations } from '../routes/translationFacility';
-import { preloadLauncherConfig } from '../services/launcherConfigService';
+import { requestLauncherLanguage } from '../routes/useLauncherLanguage';
+import { startTranslationsEarly } from '../routes/useTranslationsLoader';
+import type { LauncherConfig } from '../services/launcherConfig';
+import { preloadLauncherConfig, spreadLauncherConfig } from '../services/launcherConfigService';
+import { persistor, removePersistedStore, store } from '../store';
 import { RootFrame } from './RootFrame';
 
-/** The longest the first draw waits for the view of the route the page opens on. */
-const VIEW_WAIT_MS = 1000;
+/** The longest the first draw waits for what the page's first view needs. */
+const FIRST_DRAW_WAIT_MS = 1000;
 
-/** Settles with `view`, or after the wait: a view slow to come is drawn with the wait view in its place. */
-function drawnWithinWait(view: Promise<unknown>): Promise<unknown> {
+/**
+ * Settles with `ready` (fulfilled or not), or after the wait: what is slow to come is drawn with the wait
+ * view in its place.
+ */
+function drawnWithinWait(ready: Promise<unknown>): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise((resolve) => (timer = setTimeout(resolve, VIEW_WAIT_MS)));
-  return Promise.race([view, waited]).finally(() => clearTimeout(timer));
+  const waited = new Promise((resolve) => (timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS)));
+  return Promise.race([ready.catch(() => undefined), waited]).finally(() => clearTimeout(timer));
+}
+
+/** Settles once `holds` is true, checked now and after each change that `subscribe` reports. */
+function holdsSoon(subscribe: (listener: () => void) => () => void, holds: () => boolean): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (!holds()) return;
+      unsubscribe();
+      done();
+    };
+    const unsubscribe = subscribe(check);
+    check();
+  });
+}
+
+/** Spreads the configuration once the saved slices are back in the store, so that they cannot overwrite it. */
+async function spreadWhenRestored(config: LauncherConfig): Promise<void> {
+  await holdsSoon(persistor.subscribe, () => persistor.getState().bootstrapped);
+  spreadLauncherConfig(config, store);
 }
 
 /**
- * Asks the host for its environment and draws nothing until the answer arrives. Then the main window's
- * configuration request goes out at once, and the page is drawn as soon as the view of the route it opens
- * on has been fetched (or the wait for it is over).
+ * What the main window does before its first draw, once its configuration is in the store: the
+ * translations, the interface language and, on the sign-in route, the sign-in itself, so that the first
+ * draw shows the page they lead to.
+ */
+function prepareMainWindow(): Promise<unknown> {
+  return Promise.all([
+    startTranslationsEarly(store),
+    holdsSoon(store.subscribe, () => store.getState().setting.launcherLanguage !== ''),
+    signInBeforeDraw({ store, removeSavedSession: removePersistedStore }, window.location.hash),
+  ]);
+}
+
+/**
+ * Asks the host for its environment and draws nothing until the answer arrives. Then the main window
+ * asks for its configuration and its interface language at once, and the page is drawn as soon as the
+ * view of the route it opens on has been fetched and the main window is prepared (or the wait is over).
  */
 export function startPage(container: HTMLElement): void {
   ipcInvoke(IPC_CHANNEL_TYPE.HostEnvironmentRequest, {}, (reply) => {
     setHostEnvironment(reply);
+    const ready: Promise<unknown>[] = [preloadStartRouteView(window.location.hash)];
     if (hostEnvironment.isOnline && currentWinType === WIN_TYPE.MAIN) {
       registerForcedSignOutAlert();
-      preloadLauncherConfig();
+      requestLauncherLanguage(store.dispatch);
+      ready.push(
+        preloadLauncherConfig(spreadWhenRestored).then((received) => received && prepareMainWindow()),
+      );
     }
-    const view = drawnWithinWait(preloadStartRouteView(window.location.hash));
     // The translation facility starts while the view is fetched rather than during the first draw.
     currentTranslations();
-    void view.then(() => createRoot(container).render(<RootFrame />));
+    void drawnWithinWait(Promise.all(ready)).then(() => createRoot(container).render(<RootFrame />));
   });
 }

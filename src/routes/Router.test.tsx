@@ -9,11 +9,17 @@ import {
   setConfigResourceURLAction,
   setConfigurationAction,
 } from '../store/slices/configSlice';
-import { setGameInfoListAction, setLauncherLanguageListAction } from '../store/slices/settingSlice';
+import {
+  setGameInfoListAction,
+  setLauncherLanguageAction,
+  setLauncherLanguageListAction,
+} from '../store/slices/settingSlice';
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
 import { createPageHarness } from '../test/pageHarness';
 import { Router } from './Router';
+import { ProductPageView } from './routeViews';
+import { startTranslationsEarly } from './useTranslationsLoader';
 import { TranslationProvider } from './translationFacility';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
@@ -145,5 +151,26 @@ describe('translations without a pack address', () => {
     });
     expect(await screen.findByTestId('product-page')).toBeInTheDocument();
     expect(stub.requests).toEqual([]);
+  });
+});
+
+describe('a page prepared before its first draw', () => {
+  it('draws the product page in its first draw and does not load the packs again', async () => {
+    setHostEnvironment({ isOnline: true, isLogin: true });
+    const page = await createPageHarness({ route: '/P100' });
+    page.store.dispatch(setGameInfoListAction([{ ProductID: 'P100', GameCode: 100, GameType: 100 }]));
+    page.store.dispatch(setLauncherLanguageListAction(['en-us']));
+    page.store.dispatch(setConfigResourceURLAction({ TranslationsURL: `${stub.url}/packs` }));
+    page.store.dispatch(setLauncherLanguageAction('en-us'));
+    page.store.dispatch(setAccountTokenAction('TOKEN'));
+    await Promise.all([startTranslationsEarly(page.store), ProductPageView.load()]);
+    page.render(
+      <TranslationProvider>
+        <Router />
+      </TranslationProvider>,
+    );
+    expect(screen.getByTestId('product-page')).toHaveAttribute('data-product-id', 'P100');
+    await act(async () => undefined);
+    expect(stub.paths()).toEqual(['/packs/languagepack.en-us.json']);
   });
 });

@@ -9,8 +9,8 @@ import { registerHostNotices, type HostNoticeHandlers } from '../services/hostNo
 import type { LauncherConfig } from '../services/launcherConfig';
 import {
   readHostLauncherConfig,
+  receiveLauncherConfig,
   spreadLauncherConfig,
-  takeLauncherConfig,
 } from '../services/launcherConfigService';
 import { LAUNCHER_VERSION } from '../services/launcherVersion';
 import type { PageState } from '../services/pageState';
@@ -66,9 +66,7 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
       ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, null);
       return;
     }
-    const config = await takeLauncherConfig();
-    if (config) receive(config);
-    else setFailed(true);
+    if (!(await receiveLauncherConfig(receive))) setFailed(true);
   }, [receive]);
 
   useEffect(() => {

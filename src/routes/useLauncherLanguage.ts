@@ -32,6 +32,12 @@ function listenForLanguage(dispatch: Dispatch<UnknownAction>): void {
   );
 }
 
+/** Asks the host's settings store for the interface language, which goes into the store when it comes. */
+export function requestLauncherLanguage(dispatch: Dispatch<UnknownAction>): void {
+  listenForLanguage(dispatch);
+  ipcGetLocalStorageValue(LOCAL_STORAGE_KEYS.Language);
+}
+
 /**
  * Takes the interface language from the host's settings store at mount, and has the translation facility
  * follow the launcher language whenever it changes.
@@ -40,10 +46,7 @@ export function useLauncherLanguage(): string {
   const store = useStore<PageState>();
   const launcherLanguage = useAppSelector((state) => state.setting.launcherLanguage);
 
-  useEffect(() => {
-    listenForLanguage(store.dispatch);
-    ipcGetLocalStorageValue(LOCAL_STORAGE_KEYS.Language);
-  }, [store]);
+  useEffect(() => requestLauncherLanguage(store.dispatch), [store]);
 
   useEffect(() => {
     if (launcherLanguage) changeTranslationLanguage(launcherLanguage);

@@ -25,11 +25,12 @@ export function useLoginTypeCheck(
   launcherLanguage: string,
 ): { allowed: boolean; refused: boolean } {
   const loginType = useAppSelector((state) => state.auth.loginType);
-  const [isLoginTypeCheck, setIsLoginTypeCheck] = useState(false);
-  const { openAlert } = useModalService();
-  const { logoutService } = useAccountService();
   const refused = isLoginTypeRefused(loginType);
   const settled = translationsReady && launcherLanguage !== '';
+  // A page drawn with everything already settled has passed the check from its first draw.
+  const [isLoginTypeCheck, setIsLoginTypeCheck] = useState(() => settled && !refused);
+  const { openAlert } = useModalService();
+  const { logoutService } = useAccountService();
 
   useEffect(() => {
     if (!isLoginTypeCheck && settled && !refused) setIsLoginTypeCheck(true);

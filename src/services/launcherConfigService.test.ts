@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext';
 import { TIME } from '../constants/time';
 import { setHostEnvironment } from '../ipc/environment';
@@ -10,7 +10,7 @@ import {
   preloadLauncherConfig,
   readHostLauncherConfig,
   spreadLauncherConfig,
-  takeLauncherConfig,
+  receiveLauncherConfig,
 } from './launcherConfigService';
 import { startHttpStub } from '../test/httpStub';
 
@@ -104,20 +104,25 @@ describe('launcher configuration checks', () => {
   });
 });
 
-describe('takeLauncherConfig', () => {
+describe('receiveLauncherConfig', () => {
   afterEach(() => resetHttpClientContext());
 
-  it('hands the preloaded configuration to the first taker and loads anew for the next', async () => {
+  it('hands the preloaded configuration to the preload receiver once, and loads anew for the next', async () => {
     installFakeBridge();
     setHostEnvironment({ isOnline: true });
     const answer = { _resultCode: 0, _productInfo: { _configuration: JSON.stringify(config()) } };
     const stub = await startHttpStub({ '/api/v1/Product/GetProductInfo': () => ({ json: answer }) });
     try {
       configureHttpClient({ productServiceUrl: stub.url });
-      preloadLauncherConfig();
-      expect((await takeLauncherConfig())?.GameInfoList).toEqual(config().GameInfoList);
+      const early = vi.fn<(received: LauncherConfig) => void>();
+      const late = vi.fn<(received: LauncherConfig) => void>();
+      preloadLauncherConfig(early);
+      expect(await receiveLauncherConfig(late)).toBe(true);
+      expect(early.mock.calls.map(([received]) => received.GameInfoList)).toEqual([config().GameInfoList]);
+      expect(late).not.toHaveBeenCalled();
       expect(stub.paths()).toEqual(['/api/v1/Product/GetProductInfo']);
-      await takeLauncherConfig();
+      expect(await receiveLauncherConfig(late)).toBe(true);
+      expect(late).toHaveBeenCalledTimes(1);
       expect(stub.paths()).toHaveLength(2);
     } finally {
       await stub.close();

@@ -54,16 +54,34 @@ export async function loadLauncherConfig(): Promise<LauncherConfig | undefined> 
   }
 }
 
-let preloaded: Promise<LauncherConfig | undefined> | undefined;
+let preloaded: Promise<boolean> | undefined;
 
-/** Starts loading the configuration before the application root is drawn; the root takes this load. */
-export function preloadLauncherConfig(): void {
-  preloaded = loadLauncherConfig();
+/** What takes a loaded configuration; the load counts as received once what it returns has settled. */
+export type ConfigReceiver = (config: LauncherConfig) => void | Promise<void>;
+
+/** Loads the configuration and hands it to `receive`; true when there was one to hand. */
+async function loadAndReceive(receive: ConfigReceiver): Promise<boolean> {
+  const config = await loadLauncherConfig();
+  if (config) await receive(config);
+  return config !== undefined;
 }
 
-/** The configuration: the preloaded load the first time there is one, else a new load. */
-export function takeLauncherConfig(): Promise<LauncherConfig | undefined> {
-  const load = preloaded ?? loadLauncherConfig();
+/**
+ * Starts loading the configuration before the application root is drawn and hands it to `receive` as
+ * soon as it arrives, so that the first draw and the first requests can already use it. Resolves as
+ * `receiveLauncherConfig` does.
+ */
+export function preloadLauncherConfig(receive: ConfigReceiver): Promise<boolean> {
+  preloaded = loadAndReceive(receive);
+  return preloaded;
+}
+
+/**
+ * Loads the configuration and hands it to `receive`: the first time there is a preload, that load (whose
+ * configuration went to the preload's receiver) is taken instead. Resolves true when one was received.
+ */
+export function receiveLauncherConfig(receive: ConfigReceiver): Promise<boolean> {
+  const load = preloaded ?? loadAndReceive(receive);
   preloaded = undefined;
   return load;
 }

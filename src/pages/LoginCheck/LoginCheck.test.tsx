@@ -12,6 +12,7 @@ import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import { startHttpStub, type StubRequest } from '../../test/httpStub';
 import { createPageHarness } from '../../test/pageHarness';
 import LoginCheck from './LoginCheck';
+import { signInBeforeDraw, takeEarlySignIn } from './signInBeforeDraw';
 
 const AUTH = '/authenticate/api/v1';
 const playable = (id: string, code: number, order: number) => ({
@@ -167,5 +168,71 @@ describe('LoginCheck', () => {
     expect(bridge.sentOn(IPC_CHANNEL_TYPE.LocalSettingWrite)).toEqual([{ key: 'ClientID', value: clientId }]);
     act(() => bridge.emitSetting('ClientID', 'kept-id'));
     expect(page.store.getState().auth.clientId).toBe('kept-id');
+  });
+});
+
+describe('signing in before the page is drawn', () => {
+  async function configuredPage(route: string) {
+    setHostEnvironment({ isOnline: true, isLogin: true });
+    const page = await createPageHarness({ route, texts: { ERROR_EMPTY_GAME_LIST: 'No games' } });
+    page.store.dispatch(
+      setConfigApiURLAction({
+        ...initialConfigState.ApiURL,
+        AuthURL: { url: `${stub.url}/authenticate`, version: 'v1' },
+      }),
+    );
+    return page;
+  }
+
+  const beforeDraw = (page: Awaited<ReturnType<typeof configuredPage>>, hash: string) =>
+    signInBeforeDraw({ store: page.store, removeSavedSession: page.removePersistedStore }, hash);
+
+  afterEach(() => {
+    window.location.hash = '';
+    void takeEarlySignIn();
+  });
+
+  it('stores the account and its products and moves the address to the first product', async () => {
+    const page = await configuredPage('/');
+    window.location.hash = '#/LoginCheck?code=C0DE&state=ST4TE';
+    await beforeDraw(page, window.location.hash);
+    expect(window.location.hash).toBe('#/P200');
+    const { auth, setting } = page.store.getState();
+    expect(auth).toMatchObject({ accountToken: 'token-from-answer', productKey: 'launcher' });
+    expect(setting.products.map((p) => p.ProductID)).toEqual(['P200', 'P100']);
+    expect(stub.paths()).toEqual([`${AUTH}/Auth/Oauth2CallBack`, `${AUTH}/profile/GetPlayableGameList`]);
+    expect(await takeEarlySignIn()).toEqual({ emptyGameList: false });
+    expect(takeEarlySignIn()).toBeUndefined();
+  });
+
+  it.each([
+    ['signing in again', '#/LoginCheck?autoLogin=A&isAlreadyRun=true'],
+    ['a code without its state', '#/LoginCheck?code=C0DE'],
+    ['another route', '#/P100'],
+  ])('leaves %s to the sign-in view', async (_case, hash) => {
+    const page = await configuredPage('/');
+    expect(beforeDraw(page, hash)).toBeUndefined();
+    expect(stub.requests).toEqual([]);
+  });
+
+  it('hands its empty game list to the view, which alerts it without signing in again', async () => {
+    gameList = [{ _productId: '-', _order: 0, _gameCode: 0 }];
+    const route = '/LoginCheck?code=C0DE&state=ST4TE';
+    const page = await configuredPage(route);
+    const signIn = beforeDraw(page, `#${route}`);
+    page.render(
+      <>
+        <Routes>
+          <Route path="/LoginCheck" element={<LoginCheck />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+        <ModalPortal />
+      </>,
+    );
+    await signIn;
+    expect(await screen.findByText('No games')).toBeInTheDocument();
+    expect(screen.queryByTestId('wait-view')).toBeNull();
+    expect(stub.paths().filter((path) => path.endsWith('Oauth2CallBack'))).toHaveLength(1);
+    expect(quits()).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { useSettingService } from '../../services/useSettingService';
 import { ProductPageView } from '../../routes/routeViews';
 import { useAppSelector } from '../../store/hooks';
 import { logError } from '../../utils/log';
+import { takeEarlySignIn } from './signInBeforeDraw';
 import { isSignInInProgress, runSignIn } from './signInFlow';
 import { readSignInQuery } from './signInQuery';
 
@@ -34,25 +35,33 @@ export default function LoginCheck() {
   useEffect(() => listenForClientId(store.dispatch), [store]);
 
   useEffect(() => {
-    if (!authUrl || isSignInInProgress(store)) return;
+    // A sign-in that ran before the page was drawn is taken over rather than run again.
+    const early = takeEarlySignIn();
+    if (!early && (!authUrl || isSignInInProgress(store))) return;
     // The product page that the sign-in leads to is fetched while the sign-in calls are answered.
     ProductPageView.load().catch(() => undefined);
     const signOut = () => void logoutService();
-    runSignIn({
-      store,
-      query,
-      search,
-      navigate,
-      getPlayableGameList: getPlayableGameListService,
-      removeSavedSession,
-      alertEmptyGameList: () =>
-        openAlert({
-          msgKey: 'ERROR_EMPTY_GAME_LIST',
-          isKeyDownESC: false,
-          callbackLeft: signOut,
-          callbackRight: signOut,
-        }),
-    })
+    const alertEmptyGameList = () =>
+      openAlert({
+        msgKey: 'ERROR_EMPTY_GAME_LIST',
+        isKeyDownESC: false,
+        callbackLeft: signOut,
+        callbackRight: signOut,
+      });
+    const flow = early
+      ? early.then(({ emptyGameList }) => {
+          if (emptyGameList) alertEmptyGameList();
+        })
+      : runSignIn({
+          store,
+          query,
+          search,
+          navigate,
+          getPlayableGameList: getPlayableGameListService,
+          removeSavedSession,
+          alertEmptyGameList,
+        });
+    flow
       .catch((fault: unknown) => logError('[LoginCheck]', '[runSignIn]', String(fault)))
       .finally(() => {
         // Signing in again moves on to a new address and keeps waiting; any other end stops here.
