@@ -45,18 +45,34 @@ async function buildBlank(outDir: string): Promise<void> {
   });
 }
 
-/** Milliseconds from the response that carried the page (its first script runs then) to `selector` drawn. */
+/** The console line by which the page tells when `selector` was first drawn. */
+const DRAWN_LINE = 'korvane-bench-drawn';
+
+/**
+ * Watches, from inside the page, each frame until `selector` is drawn, then writes the milliseconds since
+ * the response that carried the page (its first script runs then) to the console. Nothing is injected
+ * into the page while it starts, so the measurement costs neither page any work of the test driver's.
+ */
+function drawnWatcher(selector: string): string {
+  return `(() => {
+    const watch = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(watch);
+      const [navigation] = performance.getEntriesByType('navigation');
+      console.debug('${DRAWN_LINE} ' + (performance.now() - navigation.responseEnd));
+    };
+    requestAnimationFrame(watch);
+  })();`;
+}
+
+/** Milliseconds from the response that carried the page to `selector` drawn. */
 async function timeToDrawn(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript({ content: drawnWatcher(selector) });
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(DRAWN_LINE),
+    timeout: 30_000,
+  });
   await page.goto(url);
-  const drawnAt = await page.waitForFunction(
-    (sel) => (document.querySelector(sel) ? performance.now() : 0),
-    selector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const firstScript = await page.evaluate(
-    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
-  );
-  return (await drawnAt.jsonValue()) - firstScript;
+  return Number((await drawn).text().slice(DRAWN_LINE.length + 1));
 }
 
 function median(values: number[]): number {
