@@ -51,26 +51,31 @@ function Where() {
   return <p data-testid="at">{`${location.pathname}${location.search}`}</p>;
 }
 
+/** The sign-in route beside every other address, and the dialog layer. */
+const signInPage = (
+  <>
+    <Routes>
+      <Route path="/LoginCheck" element={<LoginCheck />} />
+      <Route path="*" element={<Where />} />
+    </Routes>
+    <ModalPortal />
+  </>
+);
+
+/** The auth server's address, as the configuration gives it. */
+const authAddress = () =>
+  setConfigApiURLAction({
+    ...initialConfigState.ApiURL,
+    AuthURL: { url: `${stub.url}/authenticate`, version: 'v1' },
+  });
+
 async function start(route: string, environment: Record<string, unknown> = {}) {
   setHostEnvironment({ isOnline: true, isLogin: true, ...environment });
   const page = await createPageHarness({ route, texts: { ERROR_EMPTY_GAME_LIST: 'No games' } });
   page.storage.setItem(PERSISTED_RECORD_KEY, '{"auth":"{}"}');
-  const view = page.render(
-    <>
-      <Routes>
-        <Route path="/LoginCheck" element={<LoginCheck />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-      <ModalPortal />
-    </>,
-  );
+  const view = page.render(signInPage);
   act(() => {
-    page.store.dispatch(
-      setConfigApiURLAction({
-        ...initialConfigState.ApiURL,
-        AuthURL: { url: `${stub.url}/authenticate`, version: 'v1' },
-      }),
-    );
+    page.store.dispatch(authAddress());
   });
   return { page, ...view };
 }
@@ -175,12 +180,7 @@ describe('signing in before the page is drawn', () => {
   async function configuredPage(route: string) {
     setHostEnvironment({ isOnline: true, isLogin: true });
     const page = await createPageHarness({ route, texts: { ERROR_EMPTY_GAME_LIST: 'No games' } });
-    page.store.dispatch(
-      setConfigApiURLAction({
-        ...initialConfigState.ApiURL,
-        AuthURL: { url: `${stub.url}/authenticate`, version: 'v1' },
-      }),
-    );
+    page.store.dispatch(authAddress());
     return page;
   }
 
@@ -220,15 +220,7 @@ describe('signing in before the page is drawn', () => {
     const route = '/LoginCheck?code=C0DE&state=ST4TE';
     const page = await configuredPage(route);
     const signIn = beforeDraw(page, `#${route}`);
-    page.render(
-      <>
-        <Routes>
-          <Route path="/LoginCheck" element={<LoginCheck />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-        <ModalPortal />
-      </>,
-    );
+    page.render(signInPage);
     await signIn;
     expect(await screen.findByText('No games')).toBeInTheDocument();
     expect(screen.queryByTestId('wait-view')).toBeNull();
