@@ -52,10 +52,11 @@ async function spreadWhenRestored(config: LauncherConfig): Promise<void> {
  * draw shows the page they lead to.
  */
 function prepareMainWindow(): Promise<unknown> {
+  // The sign-in goes first: its two calls, one after the other, are the longest to wait for.
   return Promise.all([
+    signInBeforeDraw({ store, removeSavedSession: removePersistedStore }, window.location.hash),
     startTranslationsEarly(store),
     holdsSoon(store.subscribe, () => store.getState().setting.launcherLanguage !== ''),
-    signInBeforeDraw({ store, removeSavedSession: removePersistedStore }, window.location.hash),
   ]);
 }
 
