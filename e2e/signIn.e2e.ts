@@ -10,6 +10,19 @@ test('the host signs the test account in and the main window lands on the first 
   await expect(main.getByText('Astral Reach').first()).toBeVisible();
 });
 
+test('a sign-in slower than the first draw shows the wait view, then lands on the first product', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  publisher.control.addFault({ path: 'Auth/Oauth2CallBack', delayMs: 2500 });
+  const launcher = await launchLauncher();
+  const main = await launcher.main();
+  await expect(main.getByTestId('wait-view')).toBeVisible();
+  await expect(main).toHaveURL(/#\/[A-Za-z0-9_-]+$/, { timeout: 20_000 });
+  await expect(main.getByText('Astral Reach').first()).toBeVisible();
+  expect(publisher.control.requests('Auth/Oauth2CallBack')).toHaveLength(1);
+});
+
 test('a sign-in query with neither a code nor an auto-login token asks the host to close', async ({
   launchHost,
   publisher,
