@@ -11,6 +11,7 @@ import { logError } from '../utils/log';
 import { changeTranslationLanguage } from './translationFacility';
 
 const listenOnce = oncePerPage();
+const requestOnce = oncePerPage();
 const FALLBACK_LANGUAGE = 'en-us';
 
 function listenForLanguage(dispatch: Dispatch<UnknownAction>): void {
@@ -32,10 +33,13 @@ function listenForLanguage(dispatch: Dispatch<UnknownAction>): void {
   );
 }
 
-/** Asks the host's settings store for the interface language, which goes into the store when it comes. */
+/**
+ * Asks the host's settings store for the interface language, once per page (before the first draw or at
+ * the router's mount, whichever comes first); it goes into the store when it comes.
+ */
 export function requestLauncherLanguage(dispatch: Dispatch<UnknownAction>): void {
   listenForLanguage(dispatch);
-  ipcGetLocalStorageValue(LOCAL_STORAGE_KEYS.Language);
+  requestOnce(() => ipcGetLocalStorageValue(LOCAL_STORAGE_KEYS.Language));
 }
 
 /**
