@@ -68,12 +68,18 @@ export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholde
 export const SIGN_IN_PATHS = [`/${ROUTE_NAMES.LOGIN_CHECK}`, '/login'];
 export const NO_LOGIN_PATHS = [`/${ROUTE_NAMES.NO_LOGIN}`, `/${ROUTE_NAMES.NO_LOGIN_PATCHER}`];
 
+/** The path and the query of a hash address ("#/LoginCheck?code=…"). */
+export function hashRoute(hash: string): { path: string; search: string } {
+  const [path = '', search = ''] = hash.replace(/^#/, '').split('?');
+  return { path, search };
+}
+
 /**
  * Fetches the view of the start-up route that the page opens on (the path of its hash address), so that
  * the first draw can show it at once. Settles when that view is fetched or has failed; at once for others.
  */
 export function preloadStartRouteView(hash: string): Promise<unknown> {
-  const path = hash.replace(/^#/, '').split('?')[0] ?? '';
+  const { path } = hashRoute(hash);
   const view = SIGN_IN_PATHS.includes(path)
     ? LoginCheckView
     : NO_LOGIN_PATHS.includes(path)

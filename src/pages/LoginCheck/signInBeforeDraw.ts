@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { SIGN_IN_PATHS, ProductPageView } from '../../routes/routeViews';
+import { SIGN_IN_PATHS, ProductPageView, hashRoute } from '../../routes/routeViews';
 import { listenForClientId } from '../../services/clientIdService';
 import type { PageState } from '../../services/pageState';
 import { loadPlayableProducts } from '../../services/playableProducts';
@@ -44,7 +44,7 @@ export function signInBeforeDraw(
   },
   hash: string,
 ): Promise<void> | undefined {
-  const [path = '', search = ''] = hash.replace(/^#/, '').split('?');
+  const { path, search } = hashRoute(hash);
   if (!SIGN_IN_PATHS.includes(path)) return undefined;
   const params = new URLSearchParams(search);
   const query = readSignInQuery(params);
