@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { setHostEnvironment } from '../ipc/environment';
 import { setLoginTypeAction } from '../store/slices/authSlice';
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
-import { createPageHarness } from '../test/pageHarness';
+import { startRoute } from '../test/startRoute';
 import { App } from './App';
-import { TranslationProvider } from './translationFacility';
 
 const leaf = (korvane: number) => ({ korvane, steam: 0, GFN: 0, steam_GFN: 0 });
 
@@ -68,19 +66,15 @@ afterEach(async () => {
   await stub.close();
 });
 
-async function start(
-  route: string,
-  environment: Record<string, unknown> = { isOnline: true, isLogin: true },
-) {
-  setHostEnvironment(environment);
-  const page = await createPageHarness({ route });
-  const view = page.render(
-    <TranslationProvider>
+function start(route: string, environment?: Record<string, unknown>) {
+  return startRoute(
+    route,
+    <>
       <App />
       <ModalPortal />
-    </TranslationProvider>,
+    </>,
+    environment,
   );
-  return { page, ...view };
 }
 
 const answerLanguage = (code = 'en-us') => act(() => bridge.emitSetting('Language', code));

@@ -17,10 +17,11 @@ import {
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
 import { createPageHarness } from '../test/pageHarness';
+import { startRoute } from '../test/startRoute';
 import { Router } from './Router';
 import { ProductPageView } from './routeViews';
-import { startTranslationsEarly } from './useTranslationsLoader';
 import { TranslationProvider } from './translationFacility';
+import { startTranslationsEarly } from './useTranslationsLoader';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let bridge: FakeBridge;
@@ -36,19 +37,15 @@ function Where() {
   return <p data-testid="at">{location.pathname}</p>;
 }
 
-async function start(
-  route: string,
-  environment: Record<string, unknown> = { isOnline: true, isLogin: true },
-) {
-  setHostEnvironment(environment);
-  const page = await createPageHarness({ route });
-  const view = page.render(
-    <TranslationProvider>
+function start(route: string, environment?: Record<string, unknown>) {
+  return startRoute(
+    route,
+    <>
       <Router />
       <Where />
-    </TranslationProvider>,
+    </>,
+    environment,
   );
-  return { page, ...view };
 }
 
 /** A page whose products and translations are ready, with the host's language answered. */
