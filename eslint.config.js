@@ -27,7 +27,7 @@ export default tseslint.config(
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'korvaneHost', message: 'reach the host through src/ipc/bridge only' },
+        { object: 'window', property: 'api', message: 'reach the host through src/ipc/bridge only' },
       ],
     },
   },

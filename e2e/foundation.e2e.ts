@@ -32,7 +32,7 @@ test('a broadcast reaches only the window it names, never its sender', async ({ 
   for (const page of [main, chat]) await listen(page, ch.WindowBroadcast);
 
   await main.evaluate((channel) => {
-    window.korvaneHost?.send(channel, {
+    window.api?.send(channel, {
       winType: 'chat',
       ipcType: 'status',
       result: { targetProfileNo: 7, status: 1 },
@@ -58,7 +58,7 @@ test('a broker request runs once, in the main window, and its notice reaches eve
   // The main window's setting service performs each request it hears and announces the outcome.
   await chat.evaluate(
     ({ request, broker }) => {
-      window.korvaneHost?.send(broker, {
+      window.api?.send(broker, {
         ipcChannelType: request,
         eventType: 'update_setting',
         result: { setting: { autoRun: true } },
@@ -78,8 +78,8 @@ test('settings written by a page read back after a host restart', async ({ launc
   const first = await launchHost();
   const writer = await openWindow(first, 'main');
   await writer.evaluate((channel) => {
-    window.korvaneHost?.send(channel, { key: 'Setting.NormalOptions', value: { closeTray: true } });
-    window.korvaneHost?.send(channel, { key: 'Language', value: 'ja-jp' });
+    window.api?.send(channel, { key: 'Setting.NormalOptions', value: { closeTray: true } });
+    window.api?.send(channel, { key: 'Language', value: 'ja-jp' });
   }, ch.LocalSettingWrite);
   await expect.poll(() => first.settings().Language).toBe('ja-jp');
   await first.close();
@@ -89,11 +89,11 @@ test('settings written by a page read back after a host restart', async ({ launc
   const all = await reader.evaluate(
     () =>
       new Promise<unknown>((resolve) => {
-        window.korvaneHost?.localSettings.subscribe((reply) => {
+        window.api?.localSettings.subscribe((reply) => {
           const { key, value } = reply as { key: string; value: unknown };
           if (key === 'All') resolve(value);
         });
-        window.korvaneHost?.localSettings.read('All');
+        window.api?.localSettings.read('All');
       }),
   );
   expect(all).toMatchObject({ Language: 'ja-jp', Setting: { NormalOptions: { closeTray: true } } });

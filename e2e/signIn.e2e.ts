@@ -40,7 +40,7 @@ test('the language saved in the host store is the one shown after a restart', as
   const page = await first.main();
   await expect(page.getByText('Astral Reach').first()).toBeVisible();
   await page.evaluate((channel) => {
-    window.korvaneHost?.send(channel, { key: 'Language', value: 'ja-jp' });
+    window.api?.send(channel, { key: 'Language', value: 'ja-jp' });
   }, IPC_CHANNEL_TYPE.LocalSettingWrite);
   await expect.poll(() => first.host.settings().Language).toBe('ja-jp');
   await first.host.close();
@@ -94,7 +94,7 @@ test('the chat window opened with a snapshot of the main window reaches its rout
   const { accountToken } = publisher.control.signInCode('alice');
   const configuration = publisher.launcherConfiguration();
   await main.evaluate(
-    ({ channel, snapshot }) => window.korvaneHost?.send(channel, { winType: 'chat', result: snapshot }),
+    ({ channel, snapshot }) => window.api?.send(channel, { winType: 'chat', result: snapshot }),
     {
       channel: IPC_CHANNEL_TYPE.ChatWindowOpenRequest,
       snapshot: {

@@ -92,7 +92,7 @@ export async function listen(page: Page, channel: string): Promise<void> {
   await page.evaluate((ch) => {
     const store = ((window as unknown as { __received?: Record<string, unknown[]> }).__received ??= {});
     store[ch] = [];
-    window.korvaneHost?.on(ch, (payload) => store[ch]?.push(payload));
+    window.api?.on(ch, (payload) => store[ch]?.push(payload));
   }, channel);
 }
 

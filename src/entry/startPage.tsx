@@ -9,7 +9,7 @@ import { preloadStartRouteView } from '../routes/routeViews';
 import { currentTranslations } from '../routes/translationFacility';
 import { requestLauncherLanguage } from '../routes/useLauncherLanguage';
 import { startTranslationsEarly } from '../routes/useTranslationsLoader';
-import type { LauncherConfig } from '../services/launcherConfig';
+import type { LauncherConfig } from '../apis/records/launcherConfig';
 import { preloadLauncherConfig, spreadLauncherConfig } from '../services/launcherConfigService';
 import { persistor, removePersistedStore, store } from '../store';
 import { RootFrame } from './RootFrame';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { createGameStart } from '../services/gameServiceStart';
+import { createGameStart } from '../services/game/start';
 import type { PageState } from '../services/pageState';
 import { useModalService } from '../services/useModalService';
 import { useModal } from './useModal';

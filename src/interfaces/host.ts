@@ -122,10 +122,10 @@ export interface HostBridge {
 }
 
 /** The one global name at which the host's bridge lives. */
-export const HOST_BRIDGE_GLOBAL = 'korvaneHost';
+export const HOST_BRIDGE_GLOBAL = 'api';
 
 declare global {
   interface Window {
-    korvaneHost?: HostBridge;
+    api?: HostBridge;
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Outlet, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
-import { MainFrame } from '../components/main/MainFrame';
+import { MainFrame } from '../components/frame/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
 import { ProductFrame } from '../pages/Product/ProductFrame';
 import { hasGameCode } from '../services/productInfo';

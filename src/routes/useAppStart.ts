@@ -6,7 +6,7 @@ import { ipcPost } from '../ipc/bridge';
 import { hostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
 import { registerHostNotices, type HostNoticeHandlers } from '../services/hostNotices';
-import type { LauncherConfig } from '../services/launcherConfig';
+import type { LauncherConfig } from '../apis/records/launcherConfig';
 import {
   readHostLauncherConfig,
   receiveLauncherConfig,

@@ -5,7 +5,7 @@ import { setHostEnvironment } from '../ipc/environment';
 import { setGameInfoListAction } from '../store/slices/settingSlice';
 import { installFakeBridge } from '../test/fakeBridge';
 import { restoredStore } from '../store/testStore';
-import { readLauncherConfig, type LauncherConfig } from './launcherConfig';
+import { readLauncherConfig, type LauncherConfig } from '../apis/records/launcherConfig';
 import {
   preloadLauncherConfig,
   readHostLauncherConfig,

@@ -21,7 +21,11 @@ import {
   type ContentsOptions,
 } from '../store/slices/settingSlice';
 import { logError, logInfo } from '../utils/log';
-import { parseLauncherConfigText, readLauncherConfig, type LauncherConfig } from './launcherConfig';
+import {
+  parseLauncherConfigText,
+  readLauncherConfig,
+  type LauncherConfig,
+} from '../apis/records/launcherConfig';
 import type { PageState } from './pageState';
 import { getProductGameInfoListService, hasGameCode, type ProductRecord } from './productInfo';
 

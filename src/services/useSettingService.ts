@@ -20,7 +20,7 @@ import {
 } from '../store/slices/settingSlice';
 import { logDebug, logError, logInfo } from '../utils/log';
 import { translate } from '../utils/translate';
-import { parseLauncherConfigText } from './launcherConfig';
+import { parseLauncherConfigText } from '../apis/records/launcherConfig';
 import type { PageState } from './pageState';
 import { getProductGameInfoListService, getProductGameTypeService } from './productInfo';
 import { loadPlayableProducts, type PlayableGameListLoad } from './playableProducts';

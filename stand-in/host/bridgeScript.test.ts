@@ -61,7 +61,7 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
   runInNewContext(renderBridgeScript(bridgeConfig(secret, page)), sandbox);
   const socket = FakeSocket.last as FakeSocket;
   return {
-    bridge: sandbox.korvaneHost as HostBridge,
+    bridge: sandbox.api as HostBridge,
     socket,
     errors,
     query: new URL(socket.url).searchParams,

@@ -67,7 +67,7 @@ describe.skipIf(!executablePath)('launcher windows', () => {
   }
 
   function send(page: Page, channel: string, payload: unknown): Promise<void> {
-    return page.evaluate(([ch, body]) => window.korvaneHost?.send(ch as string, body), [channel, payload]);
+    return page.evaluate(([ch, body]) => window.api?.send(ch as string, body), [channel, payload]);
   }
 
   /** The sign-in route's code and state redeemed with the auth server: the token they stand for. */
@@ -145,7 +145,7 @@ describe.skipIf(!executablePath)('launcher windows', () => {
     await host.showErrorWindow();
 
     await pageOf(host, 'error').evaluate(
-      ([command]) => window.korvaneHost?.command(command as string, 'logout'),
+      ([command]) => window.api?.command(command as string, 'logout'),
       [WINDOW_COMMAND.LOGOUT],
     );
     await vi.waitFor(() => expect(host.records.tokenRevocations).toHaveLength(1));

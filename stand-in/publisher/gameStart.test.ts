@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { resetHttpClient } from '../../src/apis/httpClient';
 import { RESULT_CODE } from '../../src/constants/resultCode';
 import { setHostEnvironment } from '../../src/ipc/environment';
-import { gameTestStore, recordingModals, testProduct } from '../../src/services/gameServiceFixtures';
-import { createGameStart } from '../../src/services/gameServiceStart';
-import type { GameStore } from '../../src/services/gameServiceState';
+import { gameTestStore, recordingModals, testProduct } from '../../src/services/game/fixtures';
+import { createGameStart } from '../../src/services/game/start';
+import type { GameStore } from '../../src/services/game/state';
 import { setAccountTokenAction } from '../../src/store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../../src/store/slices/configSlice';
 import { setLauncherLanguageAction } from '../../src/store/slices/settingSlice';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { translationResources, type TextTable } from '../../src/lang/resources';
 import { toResourceCulture } from '../../src/lang/cultures';
 import { fetchDataForLanguage, languagePackAddress } from '../../src/routes/languagePacks';
-import { gameTitleKey, serviceTitleKey } from '../../src/services/gameServiceState';
+import { gameTitleKey, serviceTitleKey } from '../../src/services/game/state';
 import { getProductGameTypeService } from '../../src/services/productInfo';
 import { CommonUtils } from '../../src/utils/CommonUtils';
 import type { FaultRule } from './faults';

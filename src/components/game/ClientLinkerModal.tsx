@@ -7,7 +7,7 @@ import { CLIENT_LINKER_STATES, IPC_TYPE, MODAL_IDS } from '../../constants/patch
 import { TIME } from '../../constants/time';
 import { useModal } from '../../hooks/useModal';
 import { ipcOpenBrowser, ipcPost } from '../../ipc/bridge';
-import { productById, serviceTitleKey } from '../../services/gameServiceState';
+import { productById, serviceTitleKey } from '../../services/game/state';
 import { useAppSelector } from '../../store/hooks';
 import { logInfo } from '../../utils/log';
 import { Button } from '../common/button/Button';

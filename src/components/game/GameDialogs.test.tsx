@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { CLIENT_LINKER_STATES, GAME_PATCH_TYPES as P, IPC_TYPE } from '../../constants/patch';
 import { setHostEnvironment } from '../../ipc/environment';
-import { testProduct } from '../../services/gameServiceFixtures';
+import { testProduct } from '../../services/game/fixtures';
 import {
   setDownloadStateAction,
   setInitialDownloadAction,

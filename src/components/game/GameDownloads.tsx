@@ -14,10 +14,10 @@ import {
 import { useModal } from '../../hooks/useModal';
 import { ipcPost } from '../../ipc/bridge';
 import { hostEnvironment } from '../../ipc/environment';
-import { useGameService } from '../../services/gameService';
-import { gameButtonDelaySlot } from '../../services/gameServiceDelaySlot';
-import { productById, setDownload } from '../../services/gameServiceState';
-import { GAME_START_BUTTON_ID } from '../../services/gameServiceTerms';
+import { useGameService } from '../../services/game/gameService';
+import { gameButtonDelaySlot } from '../../services/game/delaySlot';
+import { productById, setDownload } from '../../services/game/state';
+import { GAME_START_BUTTON_ID } from '../../services/game/terms';
 import type { PageState } from '../../services/pageState';
 import { useModalService } from '../../services/useModalService';
 import { useAppSelector } from '../../store/hooks';

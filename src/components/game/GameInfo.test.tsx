@@ -10,9 +10,9 @@ import {
 } from '../../constants/patch';
 import { setHostEnvironment } from '../../ipc/environment';
 import { ProductGamePage } from '../../pages/game/ProductGamePage';
-import { gameButtonDelaySlot } from '../../services/gameServiceDelaySlot';
-import { testProduct } from '../../services/gameServiceFixtures';
-import { resetPatchErrorAlerts } from '../../services/gameServicePatchNotices';
+import { gameButtonDelaySlot } from '../../services/game/delaySlot';
+import { testProduct } from '../../services/game/fixtures';
+import { resetPatchErrorAlerts } from '../../services/game/patchNotices';
 import {
   setDownloadStateAction,
   setInitialDownloadAction,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { GAME_PATCH_TYPES, PATCH_STEP_LABELS, PATCH_STEPS } from '../../constants/patch';
-import type { GameService } from '../../services/gameService';
+import type { GameService } from '../../services/game/gameService';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Tooltip } from '../common/tooltip/Tooltip';

@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { GAME_PATCH_TYPES } from '../../constants/patch';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import { hostEnvironment, isGameCode199 } from '../../ipc/environment';
-import type { GameService } from '../../services/gameService';
+import type { GameService } from '../../services/game/gameService';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import type { ContentsOptions, ProductInfo } from '../../store/slices/settingSlice';
 import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';

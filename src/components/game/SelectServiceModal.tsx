@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
 import { useModal } from '../../hooks/useModal';
 import type { OptionItem } from '../../interfaces/optionItem';
-import { serviceTitleKey } from '../../services/gameServiceState';
+import { serviceTitleKey } from '../../services/game/state';
 import { Button } from '../common/button/Button';
 import { RadioList } from '../common/form/RadioList';
 import { MarkupText } from '../common/markup/MarkupText';

@@ -2,18 +2,18 @@ import { ELK_ERROR_TYPE } from '../../constants/ipcChannels';
 import { GAME_PATCH_TYPES } from '../../constants/patch';
 import { TIME } from '../../constants/time';
 import { hostEnvironment } from '../../ipc/environment';
-import type { GameService } from '../../services/gameService';
+import type { GameService } from '../../services/game/gameService';
 import {
   inspectExecute,
   resetInstallPath,
   resetPrevDownloadState,
   retrySizeCheck,
-} from '../../services/gameServiceButton';
-import { sendGameStart } from '../../services/gameServiceCommands';
-import type { DelaySlot } from '../../services/gameServiceDelaySlot';
-import type { GameModals } from '../../services/gameServiceModals';
-import { downloadOf, productById, setDownload, type GameStore } from '../../services/gameServiceState';
-import type { ReConsentOpener } from '../../services/gameServiceTerms';
+} from '../../services/game/button';
+import { sendGameStart } from '../../services/game/commands';
+import type { DelaySlot } from '../../services/game/delaySlot';
+import type { GameModals } from '../../services/game/modals';
+import { downloadOf, productById, setDownload, type GameStore } from '../../services/game/state';
+import type { ReConsentOpener } from '../../services/game/terms';
 import { setCurrentRegionAction, type ProductInfo } from '../../store/slices/settingSlice';
 import { logError, logInfo } from '../../utils/log';
 import { translate } from '../../utils/translate';

@@ -1,4 +1,4 @@
-import { registerPatchCallbacks, type PatchNoticeContext } from '../../services/gameServicePatchNotices';
+import { registerPatchCallbacks, type PatchNoticeContext } from '../../services/game/patchNotices';
 
 let current: PatchNoticeContext | undefined;
 

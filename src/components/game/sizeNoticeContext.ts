@@ -1,4 +1,4 @@
-import { registerGameInfoNotices, type SizeNoticeContext } from '../../services/gameServiceSizeNotices';
+import { registerGameInfoNotices, type SizeNoticeContext } from '../../services/game/sizeNotices';
 
 let current: SizeNoticeContext | undefined;
 

@@ -5,7 +5,7 @@ import type {
   DomainURLRecord,
   LauncherConfig,
   ResourceURLRecord,
-} from '../../services/launcherConfig';
+} from '../../apis/records/launcherConfig';
 
 export type ApiURLRecord = Record<ApiURLName, ApiURLEntry>;
 

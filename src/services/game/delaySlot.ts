@@ -1,4 +1,4 @@
-import { logError } from '../utils/log';
+import { logError } from '../../utils/log';
 
 /** Kinds of the game button's delayed actions. */
 export type DelayedActionKind = 're-enable' | 'running-game' | 'auto-update';

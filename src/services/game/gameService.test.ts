@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { GAME_PATCH_TYPES as P, IPC_TYPE } from '../constants/patch';
-import { setHostEnvironment } from '../ipc/environment';
-import type { DownloadState } from '../store/slices/downloadSlice';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { GAME_PATCH_TYPES as P, IPC_TYPE } from '../../constants/patch';
+import { setHostEnvironment } from '../../ipc/environment';
+import type { DownloadState } from '../../store/slices/downloadSlice';
 import {
   setGameDataOptionsAction,
   setIsStartCheckAction,
   setRootPathAction,
-} from '../store/slices/settingSlice';
-import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
-import { gameTestService, gameTestStore, testProduct } from './gameServiceFixtures';
-import { applyAutoUpdateRules, sendStartUpSizeRequests } from './gameServiceSizeNotices';
-import { validAutoUpdate, type GameStore } from './gameServiceState';
+} from '../../store/slices/settingSlice';
+import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
+import { gameTestService, gameTestStore, testProduct } from './fixtures';
+import { applyAutoUpdateRules, sendStartUpSizeRequests } from './sizeNotices';
+import { validAutoUpdate, type GameStore } from './state';
 
 let bridge: FakeBridge;
 

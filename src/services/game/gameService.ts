@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { PATCH_DELETE_TYPES } from '../constants/enums';
-import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { DOWNLOAD_COMPLETE_STATES, GAME_PATCH_TYPES, PATCH_STEPS } from '../constants/patch';
-import { useModal } from '../hooks/useModal';
-import type { ErrorReportToolRequestMessage } from '../interfaces/host';
-import { ipcInvoke, ipcPost } from '../ipc/bridge';
-import { hostEnvironment } from '../ipc/environment';
-import type { DownloadState } from '../store/slices/downloadSlice';
-import type { ProductInfo } from '../store/slices/settingSlice';
-import { logDebug, logError, logInfo } from '../utils/log';
-import { translate } from '../utils/translate';
-import { sendPauseResume, sendSizeRequest, sendStartPatch, sendStopPatch } from './gameServiceCommands';
-import type { GameModals } from './gameServiceModals';
-import { createGameStart } from './gameServiceStart';
+import { PATCH_DELETE_TYPES } from '../../constants/enums';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { DOWNLOAD_COMPLETE_STATES, GAME_PATCH_TYPES, PATCH_STEPS } from '../../constants/patch';
+import { useModal } from '../../hooks/useModal';
+import type { ErrorReportToolRequestMessage } from '../../interfaces/host';
+import { ipcInvoke, ipcPost } from '../../ipc/bridge';
+import { hostEnvironment } from '../../ipc/environment';
+import type { DownloadState } from '../../store/slices/downloadSlice';
+import type { ProductInfo } from '../../store/slices/settingSlice';
+import { logDebug, logError, logInfo } from '../../utils/log';
+import { translate } from '../../utils/translate';
+import { sendPauseResume, sendSizeRequest, sendStartPatch, sendStopPatch } from './commands';
+import type { GameModals } from './modals';
+import { createGameStart } from './start';
 import {
   downloadOf,
   initialProductLocalPath,
@@ -25,9 +25,9 @@ import {
   setDownload,
   validAutoUpdate,
   type GameStore,
-} from './gameServiceState';
-import type { PageState } from './pageState';
-import { useModalService } from './useModalService';
+} from './state';
+import type { PageState } from '../pageState';
+import { useModalService } from '../useModalService';
 
 const TAG = '[useGameService]';
 const P = GAME_PATCH_TYPES;

@@ -1,10 +1,10 @@
-import { isRecord } from '../apis/shape';
-import { ipcGetLocalStorageValue, ipcOnLocalStorageValue } from '../ipc/bridge';
-import { hostEnvironment } from '../ipc/environment';
-import { setRootPathAction } from '../store/slices/settingSlice';
-import { logInfo } from '../utils/log';
-import { downloadOf, setDownload, type GameStore } from './gameServiceState';
-import { oncePerPage } from './oncePerPage';
+import { isRecord } from '../../apis/shape';
+import { ipcGetLocalStorageValue, ipcOnLocalStorageValue } from '../../ipc/bridge';
+import { hostEnvironment } from '../../ipc/environment';
+import { setRootPathAction } from '../../store/slices/settingSlice';
+import { logInfo } from '../../utils/log';
+import { downloadOf, setDownload, type GameStore } from './state';
+import { oncePerPage } from '../oncePerPage';
 
 /** The settings-store read that answers with the whole store, install paths included. */
 export const ALL_SETTINGS_KEY = 'All';

@@ -1,5 +1,5 @@
-import type { ApiURLEntry } from '../apis/records/envelopes';
-import { fields, list, optional, record, text, type JsonRecord } from '../apis/shape';
+import type { ApiURLEntry } from './envelopes';
+import { fields, list, optional, record, text, type JsonRecord } from '../shape';
 
 export const API_URL_NAMES = [
   'AuthURL',

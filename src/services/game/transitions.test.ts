@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import {
   EXECUTE_METHODS,
   GAME_PATCH_TYPES as P,
   IPC_TYPE,
   PATCH_STEPS,
   REQUIRED_SIZE_RESULTS,
-} from '../constants/patch';
-import { setHostEnvironment } from '../ipc/environment';
-import type { DownloadState } from '../store/slices/downloadSlice';
-import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
-import { setupKitTexts } from '../test/renderWithKit';
-import { setTranslationInstance } from '../utils/translate';
-import { createDelaySlot } from './gameServiceDelaySlot';
+} from '../../constants/patch';
+import { setHostEnvironment } from '../../ipc/environment';
+import type { DownloadState } from '../../store/slices/downloadSlice';
+import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
+import { setupKitTexts } from '../../test/renderWithKit';
+import { setTranslationInstance } from '../../utils/translate';
+import { createDelaySlot } from './delaySlot';
 import {
   gameTestService,
   gameTestStore,
   recordingModals,
   testProduct,
   type RecordedDialog,
-} from './gameServiceFixtures';
+} from './fixtures';
 import {
   onEssentialPatchComplete,
   onPatchEnd,
@@ -29,9 +29,9 @@ import {
   onRunningGame,
   resetPatchErrorAlerts,
   type PatchNoticeContext,
-} from './gameServicePatchNotices';
-import { onClientLinkerNotice, onRequiredSize } from './gameServiceSizeNotices';
-import type { GameStore } from './gameServiceState';
+} from './patchNotices';
+import { onClientLinkerNotice, onRequiredSize } from './sizeNotices';
+import type { GameStore } from './state';
 
 let bridge: FakeBridge;
 

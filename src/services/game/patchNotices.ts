@@ -1,26 +1,26 @@
-import { isRecord } from '../apis/shape';
-import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE, type ChannelId } from '../constants/ipcChannels';
+import { isRecord } from '../../apis/shape';
+import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE, type ChannelId } from '../../constants/ipcChannels';
 import {
   GAME_PATCH_TYPES,
   IPC_TYPE,
   PATCH_ERROR_DIALOG_TYPES,
   PATCH_ERROR_TYPES,
   PATCH_STEPS,
-} from '../constants/patch';
-import { isPatchNetworkErrorCode } from '../constants/resultCode';
-import { TIME } from '../constants/time';
-import { ipcReceive } from '../ipc/bridge';
-import { hostEnvironment } from '../ipc/environment';
-import type { DownloadState } from '../store/slices/downloadSlice';
-import { CommonUtils } from '../utils/CommonUtils';
-import { escapeHtml } from '../utils/markup';
-import { logDebug, logError, logInfo } from '../utils/log';
-import { translate } from '../utils/translate';
+} from '../../constants/patch';
+import { isPatchNetworkErrorCode } from '../../constants/resultCode';
+import { TIME } from '../../constants/time';
+import { ipcReceive } from '../../ipc/bridge';
+import { hostEnvironment } from '../../ipc/environment';
+import type { DownloadState } from '../../store/slices/downloadSlice';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { escapeHtml } from '../../utils/markup';
+import { logDebug, logError, logInfo } from '../../utils/log';
+import { translate } from '../../utils/translate';
 import type { GameService, NavigateTo } from './gameService';
-import { inspectExecute, resetPrevDownloadState } from './gameServiceButton';
-import { sendStopPatch } from './gameServiceCommands';
-import type { DelaySlot } from './gameServiceDelaySlot';
-import type { GameModals } from './gameServiceModals';
+import { inspectExecute, resetPrevDownloadState } from './button';
+import { sendStopPatch } from './commands';
+import type { DelaySlot } from './delaySlot';
+import type { GameModals } from './modals';
 import {
   downloadOf,
   gameTitleKey,
@@ -30,9 +30,9 @@ import {
   serviceTitleKey,
   setDownload,
   type GameStore,
-} from './gameServiceState';
-import { GAME_START_BUTTON_ID } from './gameServiceTerms';
-import { oncePerPage } from './oncePerPage';
+} from './state';
+import { GAME_START_BUTTON_ID } from './terms';
+import { oncePerPage } from '../oncePerPage';
 
 const TAG = '[GameDownloads]';
 const P = GAME_PATCH_TYPES;

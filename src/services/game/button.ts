@@ -1,9 +1,9 @@
-import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { GAME_PATCH_TYPES } from '../constants/patch';
-import { ipcInvoke } from '../ipc/bridge';
-import { logError, logInfo } from '../utils/log';
-import { sendRepair, sendSizeRequest } from './gameServiceCommands';
-import { downloadOf, isCompleteState, RESET_FIELDS, setDownload, type GameStore } from './gameServiceState';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { GAME_PATCH_TYPES } from '../../constants/patch';
+import { ipcInvoke } from '../../ipc/bridge';
+import { logError, logInfo } from '../../utils/log';
+import { sendRepair, sendSizeRequest } from './commands';
+import { downloadOf, isCompleteState, RESET_FIELDS, setDownload, type GameStore } from './state';
 
 const TAG = '[GameDownloads]';
 const P = GAME_PATCH_TYPES;

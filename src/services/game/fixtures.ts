@@ -1,21 +1,21 @@
-import type { ModalOptions } from '../interfaces/modal';
-import { createAppStore } from '../store/createAppStore';
+import type { ModalOptions } from '../../interfaces/modal';
+import { createAppStore } from '../../store/createAppStore';
 import {
   setDownloadStateAction,
   setInitialDownloadAction,
   type DownloadState,
-} from '../store/slices/downloadSlice';
+} from '../../store/slices/downloadSlice';
 import {
   defaultContentsOptions,
   defaultProductInfo,
   setContentsOptionsAction,
   setGameInfoListAction,
   type ProductInfo,
-} from '../store/slices/settingSlice';
-import { MemoryStorage } from '../store/testStore';
+} from '../../store/slices/settingSlice';
+import { MemoryStorage } from '../../store/testStore';
 import { createGameService } from './gameService';
-import type { GameModals } from './gameServiceModals';
-import type { GameStore } from './gameServiceState';
+import type { GameModals } from './modals';
+import type { GameStore } from './state';
 
 /** Test products: identifiers, game codes and what else a case needs. */
 export function testProduct(ProductID: string, fields: Partial<ProductInfo> = {}): ProductInfo {

@@ -1,6 +1,6 @@
-import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { DOWNLOAD_TYPES, EXECUTE_METHODS, IPC_TYPE } from '../constants/patch';
-import { ipcPost } from '../ipc/bridge';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { DOWNLOAD_TYPES, EXECUTE_METHODS, IPC_TYPE } from '../../constants/patch';
+import { ipcPost } from '../../ipc/bridge';
 
 /** The `PatchCommand` payloads that the pages send to the host's patch engine, fields in their agreed order. */
 

@@ -1,5 +1,5 @@
-import { isRecord } from '../apis/shape';
-import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { isRecord } from '../../apis/shape';
+import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import {
   CLIENT_LINKER_STATES,
   EXECUTE_METHODS,
@@ -8,15 +8,15 @@ import {
   MODAL_IDS,
   PATCH_STEPS,
   REQUIRED_SIZE_RESULTS,
-} from '../constants/patch';
-import { ipcElkError, ipcPost, ipcReceive } from '../ipc/bridge';
-import { hostEnvironment, isGameCode199 } from '../ipc/environment';
-import { setIsGameShowAction, setIsStartCheckAction } from '../store/slices/settingSlice';
-import { logError, logInfo } from '../utils/log';
-import { translate } from '../utils/translate';
+} from '../../constants/patch';
+import { ipcElkError, ipcPost, ipcReceive } from '../../ipc/bridge';
+import { hostEnvironment, isGameCode199 } from '../../ipc/environment';
+import { setIsGameShowAction, setIsStartCheckAction } from '../../store/slices/settingSlice';
+import { logError, logInfo } from '../../utils/log';
+import { translate } from '../../utils/translate';
 import type { GameService } from './gameService';
-import { sendSizeRequest } from './gameServiceCommands';
-import type { GameModals } from './gameServiceModals';
+import { sendSizeRequest } from './commands';
+import type { GameModals } from './modals';
 import {
   downloadOf,
   isPatchRunning,
@@ -24,8 +24,8 @@ import {
   productById,
   setDownload,
   type GameStore,
-} from './gameServiceState';
-import { oncePerPage } from './oncePerPage';
+} from './state';
+import { oncePerPage } from '../oncePerPage';
 
 const TAG = '[GameInfo]';
 const P = GAME_PATCH_TYPES;

@@ -6,15 +6,15 @@ import {
   isPatchStepInProgress,
   PATCH_STEPS,
   PATCHING_STATES,
-} from '../constants/patch';
+} from '../../constants/patch';
 import {
   defaultDownloadState,
   setDownloadStateAction,
   type DownloadSliceState,
   type DownloadState,
-} from '../store/slices/downloadSlice';
-import { defaultProductInfo, type ProductInfo, type SettingState } from '../store/slices/settingSlice';
-import type { PageState } from './pageState';
+} from '../../store/slices/downloadSlice';
+import { defaultProductInfo, type ProductInfo, type SettingState } from '../../store/slices/settingSlice';
+import type { PageState } from '../pageState';
 
 /** The store as the game services use it: read when a member runs, written through its dispatch. */
 export interface GameStore {

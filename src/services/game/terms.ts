@@ -1,13 +1,13 @@
-import { GetReconsentPolicy, InsertPolicyWebAgreementApi } from '../apis/policyApi';
-import type { PolicyAgreement, PolicyRecord } from '../apis/records/policy';
-import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
-import { isApiError } from '../interfaces/apiError';
-import { CommonUtils } from '../utils/CommonUtils';
-import { logDebug, logError } from '../utils/log';
-import { translate } from '../utils/translate';
-import type { GameModals } from './gameServiceModals';
-import { gameTitleKey, type GameStore } from './gameServiceState';
-import { latestPolicies, POLICY_PLATFORM_KVS, policySession } from './policySession';
+import { GetReconsentPolicy, InsertPolicyWebAgreementApi } from '../../apis/policyApi';
+import type { PolicyAgreement, PolicyRecord } from '../../apis/records/policy';
+import { ELK_ERROR_TYPE } from '../../constants/ipcChannels';
+import { isApiError } from '../../interfaces/apiError';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logDebug, logError } from '../../utils/log';
+import { translate } from '../../utils/translate';
+import type { GameModals } from './modals';
+import { gameTitleKey, type GameStore } from './state';
+import { latestPolicies, POLICY_PLATFORM_KVS, policySession } from '../policySession';
 
 const TAG = '[useGameService]';
 const GAME_VALID_REPORT = { type: ELK_ERROR_TYPE.GameValidError, errorStatus: ELK_ERROR_TYPE.GameValidError };
