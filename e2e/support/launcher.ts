@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +24,11 @@ export interface LauncherFixtures {
   publisher: RunningPublisher;
   /** The host with the publisher stand-in: it signs the test account in and opens the main window. */
   launchLauncher(options?: HostOptions): Promise<Launcher>;
+  /**
+   * Another player's launcher beside the test's own: a host with its own browser context and data folder,
+   * signed in as `account` against the same publisher stand-in. Closed after the test.
+   */
+  launchPlayer(account: string, options?: HostOptions): Promise<Launcher>;
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -51,10 +56,7 @@ export const test = base.extend<LauncherFixtures>({
   },
   publisher: async ({ context }, use) => {
     const publisher = await startPublisher();
-    const builtIn = devProductServiceUrl();
-    await context.route(`${builtIn}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(builtIn, publisher.urls.product) }),
-    );
+    await routeToPublisher(context, publisher);
     await use(publisher);
     await publisher.close();
   },
@@ -66,19 +68,59 @@ export const test = base.extend<LauncherFixtures>({
         openMain: true,
         ...options,
       });
-      return {
-        host,
-        publisher,
-        main: async () => {
-          const window = await host.waitForWindow('main');
-          const page = host.page(window.id);
-          if (!page) throw new Error('the main window has no page');
-          return page;
-        },
-      };
+      return launcherOf(host, publisher);
     });
   },
+  launchPlayer: async ({ browser, publisher }, use) => {
+    const started: { host?: Host; context: BrowserContext; dataDir: string }[] = [];
+    await use(async (account, options = {}) => {
+      const context = await browser.newContext();
+      const dataDir = await mkdtemp(join(tmpdir(), `korvane-e2e-${account}-`));
+      const player: (typeof started)[number] = { context, dataDir };
+      started.push(player);
+      await routeToPublisher(context, publisher);
+      const host = await startHost({
+        windows: context,
+        dataDir,
+        distDir: 'dist',
+        echoLog: false,
+        publisher: publisher.urls.product,
+        account,
+        requireAgreement: false,
+        openMain: true,
+        ...options,
+      });
+      player.host = host;
+      return launcherOf(host, publisher);
+    });
+    for (const { host, context, dataDir } of started) {
+      await host?.close();
+      await context.close();
+      await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    }
+  },
 });
+
+/** Sends the pages' requests for the built-in product service address to the test's publisher stand-in. */
+async function routeToPublisher(context: BrowserContext, publisher: RunningPublisher): Promise<void> {
+  const builtIn = devProductServiceUrl();
+  await context.route(`${builtIn}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(builtIn, publisher.urls.product) }),
+  );
+}
+
+function launcherOf(host: Host, publisher: RunningPublisher): Launcher {
+  return {
+    host,
+    publisher,
+    main: async () => {
+      const window = await host.waitForWindow('main');
+      const page = host.page(window.id);
+      if (!page) throw new Error('the main window has no page');
+      return page;
+    },
+  };
+}
 
 /** Opens a launcher window and returns its page, failing the test when the host opened none. */
 export async function openWindow(host: Host, kind: 'main' | 'chat' | 'agreement' | 'error', route?: string) {
