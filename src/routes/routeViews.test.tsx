@@ -24,7 +24,7 @@ describe('views loaded on demand', () => {
     let fetches = 0;
     const view = onDemandView(() => {
       fetches += 1;
-      return new Promise((resolve) => (arrive = resolve));
+      return new Promise<{ default: typeof Arrived }>((resolve) => (arrive = resolve));
     });
     const first = render(<Loaded view={view} />);
     expect(screen.getByTestId('wait-view')).toBeInTheDocument();

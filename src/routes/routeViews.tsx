@@ -1,19 +1,21 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 
 /** A view kept out of the page's script and fetched the first time it is needed. */
-export interface OnDemandView {
+export interface OnDemandView<P extends object = object> {
   /** Fetches the view once; later calls share that fetch, and a failed fetch is tried again. */
-  load(): Promise<ComponentType>;
+  load(): Promise<ComponentType<P>>;
   /** The view, once fetched. */
-  loaded(): ComponentType | undefined;
+  loaded(): ComponentType<P> | undefined;
 }
 
 /** A view fetched by `importer` the first time it is needed. */
-export function onDemandView(importer: () => Promise<{ default: ComponentType }>): OnDemandView {
-  let view: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function onDemandView<P extends object = object>(
+  importer: () => Promise<{ default: ComponentType<P> }>,
+): OnDemandView<P> {
+  let view: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   return {
     load: () =>
       (loading ??= importer().then(
@@ -31,12 +33,19 @@ export function onDemandView(importer: () => Promise<{ default: ComponentType }>
   };
 }
 
+export interface LoadedProps<P extends object> {
+  view: OnDemandView<P>;
+  /** What the view is drawn with. */
+  props?: P;
+  /** Shown until the view has arrived; the full-window wait view unless given. */
+  placeholder?: ReactNode;
+}
+
 /**
- * Draws a view fetched on demand, with the wait view in its place until it has arrived. A view fetched
- * before the first draw is drawn at once. A view that cannot be fetched fails the drawing, as any view's
- * fault does.
+ * Draws a view fetched on demand, with a placeholder until it has arrived. A view fetched before the first
+ * draw is drawn at once. A view that cannot be fetched fails the drawing, as any view's fault does.
  */
-export function Loaded({ view }: { view: OnDemandView }) {
+export function Loaded<P extends object>({ view, props, placeholder = <LoadingLayer /> }: LoadedProps<P>) {
   const [View, setView] = useState(() => view.loaded());
   const [failure, setFailure] = useState<{ fault: unknown }>();
   if (failure) throw failure.fault;
@@ -53,15 +62,15 @@ export function Loaded({ view }: { view: OnDemandView }) {
     };
   }, [view, View]);
 
-  return View ? <View /> : <LoadingLayer />;
+  return View ? <View {...(props as P)} /> : placeholder;
 }
 
 export const LoginCheckView = onDemandView(() => import('../pages/LoginCheck/LoginCheck'));
 export const NoLoginCheckView = onDemandView(() => import('../pages/NoLoginCheck/NoLoginCheck'));
 /** A product's route with its game page, fetched the first time a product route is drawn. */
-export const ProductPageView = onDemandView(() =>
-  import('../pages/Product/ProductPage').then((module) => ({ default: module.ProductPage })),
-);
+export const ProductPageView = onDemandView(async () => ({
+  default: (await import('../pages/Product/ProductPage')).ProductPage,
+}));
 export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
 
 /** The sign-in route; the host may also open it under its short name. */
