@@ -3,7 +3,9 @@ import styled from 'styled-components';
 import { GAME_PATCH_TYPES } from '../../constants/patch';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import { hostEnvironment, isGameCode199 } from '../../ipc/environment';
+import { SettingModal } from '../../pages/settings/SettingModal';
 import type { GameService } from '../../services/game/gameService';
+import { useSettingService } from '../../services/useSettingService';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import type { ContentsOptions, ProductInfo } from '../../store/slices/settingSlice';
 import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
@@ -40,12 +42,17 @@ export interface GameSettingMenuProps {
   actions: GameButtonActions;
 }
 
-/** The entries of the gear menu, in their order, for the product's state and the launch platform. */
+/**
+ * The entries of the gear menu, in their order, for the product's state and the launch platform;
+ * `openSettings` opens the settings dialog at the product's page.
+ */
 export function gameSettingMenus(
   t: (key: string) => string,
   { productId, product, state, contentsOptions, game, actions }: GameSettingMenuProps,
+  openSettings: () => void,
 ): ContextMenuItem[] {
   const menus: ContextMenuItem[] = [
+    { text: t('GAME_SETTING'), onClick: openSettings },
     {
       text: t('GAME_DOWNLOADS_SETTING_MENUS_REPORT_ERROR'),
       onClick: () => game.openErrorReportService(productId),
@@ -73,10 +80,12 @@ export function gameSettingMenus(
 /** The gear beside the game button: a left click opens the product's menu; dimmed while deleting. */
 export function GameSettingMenu(props: GameSettingMenuProps) {
   const { t } = useTranslation();
+  const { openSettingModalService } = useSettingService();
   const deleting = props.state.buttonState === GAME_PATCH_TYPES.DELETING;
+  const openSettings = () => openSettingModalService(<SettingModal menu={props.productId} />);
   return (
     <Gear className={deleting ? 'dimmed' : undefined}>
-      <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props)} positionDeltaX={200}>
+      <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props, openSettings)} positionDeltaX={200}>
         <span className="game_setting_gear" role="button" aria-label={t('GAME_SETTING')}>
           {'\u2699'}
         </span>
