@@ -98,6 +98,8 @@ async function main(): Promise<void> {
       ['Product service', publisher.urls.product],
       ['Auth server', publisher.urls.auth],
       ['Room manager', publisher.urls.roomManager],
+      ['Notification API', publisher.urls.notifyApi],
+      ['Notification socket', publisher.urls.notifyServer],
     ],
     onStop: () => publisher.close(),
   });

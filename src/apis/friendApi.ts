@@ -1,8 +1,14 @@
 import type { ApiError } from '../interfaces/apiError';
-import { AUTH_DIALECT, callApi } from './apiCall';
+import { AUTH_DIALECT, callApi, wholeAnswer, wrapList } from './apiCall';
 import { FRIEND_API } from './endpoints';
-import { readProfileList, type FriendListRecord } from './records/account';
-import { fields } from './shape';
+import {
+  readProfile,
+  readProfileList,
+  type FriendListRecord,
+  type InsertFriendAnswer,
+} from './records/account';
+import type { ApiResultEnvelope } from './records/envelopes';
+import { fields, type JsonRecord } from './shape';
 
 /** The friends, the requests received and the requests sent. */
 export function FriendsListApi(
@@ -26,4 +32,133 @@ export function FriendsListApi(
         _requestedFriendList: readProfileList,
       }),
   });
+}
+
+function friendCall(
+  name: string,
+  path: string,
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  body: JsonRecord,
+): Promise<ApiResultEnvelope | ApiError> {
+  return callApi({
+    name,
+    rootUrl,
+    version,
+    path,
+    token: accountToken,
+    fields: body,
+    dialect: AUTH_DIALECT,
+    read: wholeAnswer,
+  });
+}
+
+/** Removes friends, or withdraws or drops requests, whichever relation each player is in. */
+export function DeleteFriendApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  profileNo: string,
+  friendProfileNo: string | string[],
+): Promise<ApiResultEnvelope | ApiError> {
+  return friendCall('DeleteFriendApi', FRIEND_API.FRIEND.DELETE, rootUrl, version, accountToken, {
+    _profileNo: profileNo,
+    _friendProfileNo: wrapList(friendProfileNo),
+  });
+}
+
+function insertFriendCall(
+  name: string,
+  path: string,
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  body: JsonRecord,
+): Promise<InsertFriendAnswer | ApiError> {
+  return callApi({
+    name,
+    rootUrl,
+    version,
+    path,
+    token: accountToken,
+    fields: body,
+    dialect: AUTH_DIALECT,
+    read: (answer) => fields<InsertFriendAnswer>(answer, 'answer', { _insertedFriendData: readProfile }),
+  });
+}
+
+/** A friend request by e-mail; `_insertedFriendData._requestState` says whether we are friends now. */
+export function InsertFriendByEmailApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  profileNo: string,
+  email: string,
+): Promise<InsertFriendAnswer | ApiError> {
+  return insertFriendCall(
+    'InsertFriendByEmailApi',
+    FRIEND_API.FRIEND.INSERT_BY_EMAIL,
+    rootUrl,
+    version,
+    accountToken,
+    { _profileNo: profileNo, _email: email },
+  );
+}
+
+/** A friend request by nickname and friend code; answered as `InsertFriendByEmailApi`. */
+export function InsertFriendByKVCodeApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  profileNo: string,
+  webNickName: string,
+  kvCode: string,
+): Promise<InsertFriendAnswer | ApiError> {
+  return insertFriendCall(
+    'InsertFriendByKVCodeApi',
+    FRIEND_API.FRIEND.INSERT_BY_KV_CODE,
+    rootUrl,
+    version,
+    accountToken,
+    { _profileNo: profileNo, _webNickName: webNickName, _kvCode: kvCode },
+  );
+}
+
+/** Answers received requests (`APPROVED` or `REJECT`). */
+export function UpdateFriendStatusApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  profileNo: string,
+  friendProfileNo: string | string[],
+  requestState: number,
+): Promise<ApiResultEnvelope | ApiError> {
+  return friendCall(
+    'UpdateFriendStatusApi',
+    FRIEND_API.FRIEND.UPDATE_FRIENDS_STATUS,
+    rootUrl,
+    version,
+    accountToken,
+    { _profileNo: profileNo, _friendProfileNo: wrapList(friendProfileNo), _requestState: requestState },
+  );
+}
+
+/** Marks one friend as favourite (`FAVORITE_FLAG`); the number goes out as it is, not as a list. */
+export function UpdateFriendsFavoriteApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  profileNo: string,
+  friendProfileNo: string,
+  isFavorite: number,
+): Promise<ApiResultEnvelope | ApiError> {
+  return friendCall(
+    'UpdateFriendsFavoriteApi',
+    FRIEND_API.FRIEND.UPDATE_FRIENDS_FAVORITE,
+    rootUrl,
+    version,
+    accountToken,
+    { _profileNo: profileNo, _friendProfileNo: friendProfileNo, _isFavorite: isFavorite },
+  );
 }

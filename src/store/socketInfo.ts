@@ -48,7 +48,11 @@ function socketInfo(): SocketInfo {
 
 export const chatSocketInfo: ChatSocketInfo = { ...socketInfo(), changeIsChatConnect: null };
 
-export const notifySocketInfo: NotifySocketInfo = { ...socketInfo(), url: null };
+export function newNotifySocketInfo(): NotifySocketInfo {
+  return { ...socketInfo(), url: null };
+}
+
+export const notifySocketInfo: NotifySocketInfo = newNotifySocketInfo();
 
 /** Each socket's reconnection attempts so far. */
 export const socketReconnect = { chat: { reConnectCount: 0 }, notify: { reConnectCount: 0 } };

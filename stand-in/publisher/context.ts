@@ -1,5 +1,7 @@
 import type { ContentCatalog } from './content';
 import type { FaultBook, RequestLog } from './faults';
+import type { SocketFaultBook } from './sockets/socketFaults';
+import type { SocketHub } from './sockets/socketHub';
 import type { PublisherState } from './state';
 
 /** Addresses of the running services (scheme, host and port; the auth root includes its path). */
@@ -7,6 +9,9 @@ export interface PublisherUrls {
   product: string;
   auth: string;
   roomManager: string;
+  notifyApi: string;
+  /** The notification socket's address (`ws://`). */
+  notifyServer: string;
 }
 
 /** What every service of one stand-in shares. */
@@ -22,5 +27,13 @@ export interface PublisherContext {
   pageSize: number;
   /** Chat servers listed by the room manager (the chat sockets add themselves). */
   chatServers: { protocol: number; domain: string; port: number; path: string }[];
+  /** Scripted faults of the WebSocket servers. */
+  socketFaults: SocketFaultBook;
+  /** The notification socket's connections; services push events to an account's sockets through it. */
+  notifyHub: SocketHub;
+  /** Every WebSocket server's connections (the notification socket's first), for the control endpoints. */
+  socketHubs: SocketHub[];
+  /** The notification socket's ping interval. */
+  heartbeatMs: number;
   reset: () => void;
 }

@@ -1,24 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PublisherContext } from './context';
 import type { FaultRule } from './faults';
 import { bodyOf } from './envelopes';
+import type { SocketFaultRule } from './sockets/socketFaults';
+import { createSocketControl, type NotifyNotice, type SocketControl } from './sockets/socketControl';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** In-process control of a running stand-in; the `/__control/` endpoints do the same over HTTP. */
-export interface PublisherControl {
+export interface PublisherControl extends SocketControl {
   addFault(rule: FaultRule): number;
   clearFaults(): void;
   requests(path?: string): ReturnType<PublisherContext['requests']['list']>;
   clearRequests(): void;
   /** Signs a fixture account in and gives the sign-in route's `code`, `state` and account token. */
   signInCode(account: string): { code: string; state: string; accountToken: string; profileNo: string };
-  /** Faults, request log and data back to the fixtures. */
+  /** Faults, request log and data back to the fixtures; every socket is dropped. */
   reset(): void;
 }
 
 export function createControl(context: PublisherContext): PublisherControl {
   return {
+    ...createSocketControl(context),
     addFault: (rule) => context.faults.add(rule),
     clearFaults: () => context.faults.clear(),
     requests: (path) => context.requests.list(path),
@@ -74,4 +77,48 @@ export function registerControl(app: FastifyInstance, context: PublisherContext)
     }
   });
   app.get('/__control/urls', async () => ({ urls: context.urls }));
+
+  /** Runs a control action, answering 400 with its message when the request does not fit. */
+  const attempt = async (reply: FastifyReply, action: () => unknown) => {
+    try {
+      return await action();
+    } catch (error) {
+      return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+    }
+  };
+  const target = (body: Record<string, unknown>) => ({
+    server: typeof body.server === 'string' ? body.server : undefined,
+    account: typeof body.account === 'string' ? body.account : undefined,
+  });
+
+  app.get('/__control/sockets', async () => ({ sockets: control.sockets() }));
+  app.get('/__control/sockets/events', async (request) => {
+    const { server } = request.query as { server?: string };
+    return { events: control.socketEvents(server) };
+  });
+  app.post('/__control/sockets/faults', async (request, reply) =>
+    attempt(reply, () => ({ id: control.addSocketFault(bodyOf(request) as unknown as SocketFaultRule) })),
+  );
+  app.delete('/__control/sockets/faults', async () => {
+    control.clearSocketFaults();
+    return { ok: true };
+  });
+  app.post('/__control/sockets/drop', async (request) => ({
+    count: control.dropSockets(target(bodyOf(request))),
+  }));
+  app.post('/__control/sockets/close', async (request, reply) => {
+    const body = bodyOf(request);
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    return attempt(reply, () => ({ count: control.closeSockets(target(body), Number(body.code), reason) }));
+  });
+  app.post('/__control/sockets/send', async (request, reply) => {
+    const body = bodyOf(request);
+    const frame = typeof body.text === 'string' ? body.text : body.frame;
+    if (typeof frame !== 'string' && (typeof frame !== 'object' || frame === null || Array.isArray(frame)))
+      return reply.code(400).send({ error: 'send a frame record or a text' });
+    return { count: control.sendFrame(target(body), frame as Record<string, unknown> | string) };
+  });
+  app.post('/__control/notify/notice', async (request, reply) =>
+    attempt(reply, () => ({ count: control.sendNotifyNotice(bodyOf(request) as unknown as NotifyNotice) })),
+  );
 }

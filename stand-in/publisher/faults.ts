@@ -1,6 +1,9 @@
 /** Scripted misbehaviour of the stand-in's endpoints, and the log of what reached them. */
 
-export type ServiceName = 'product' | 'auth' | 'roomManager';
+export type ServiceName = 'product' | 'auth' | 'roomManager' | 'notifyApi' | 'notifyServer';
+
+/** Services that answer in the `code` dialect; the others use the `_resultCode` one. */
+export const CODE_DIALECT_SERVICES: ReadonlySet<ServiceName> = new Set(['roomManager', 'notifyApi']);
 
 export interface FaultRule {
   /** The endpoint: a request matches when its path ends with this text (e.g. "profile/GetProfile"); every endpoint when absent. */
@@ -93,10 +96,9 @@ export function faultAnswer(rule: FaultRule, service: ServiceName): FaultAnswer 
   }
   if (rule.resultCode !== undefined) {
     const messageKey = rule.messageKey ?? '';
-    const envelope =
-      service === 'roomManager'
-        ? { code: rule.resultCode, message_key: messageKey, message: messageKey, ...rule.fields }
-        : { _resultCode: rule.resultCode, _messageStringKey: messageKey, _resultData: '', ...rule.fields };
+    const envelope = CODE_DIALECT_SERVICES.has(service)
+      ? { code: rule.resultCode, message_key: messageKey, message: messageKey, ...rule.fields }
+      : { _resultCode: rule.resultCode, _messageStringKey: messageKey, _resultData: '', ...rule.fields };
     return { status: rule.status ?? 200, contentType: 'application/json', body: JSON.stringify(envelope) };
   }
   if (rule.status !== undefined) return { status: rule.status, contentType: 'text/plain', body: '' };

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
+import type { NoticesFixture } from './notices';
 
 /** Seed data of the publisher stand-in, read from the JSON files of the fixtures folder. */
 
@@ -92,6 +93,8 @@ export interface Fixtures {
   policies: PoliciesFixture;
   rooms: RoomsFixture;
   launcherConfig: Record<string, unknown>;
+  /** Stored notices and read marks by profile number. */
+  notices: NoticesFixture;
   /** Language packs by culture code as the pages ask for them ("ko-kr"). */
   languagePacks: Record<string, LanguagePack>;
 }
@@ -191,6 +194,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     policies: expectRecord(readJson(dir, 'policies.json'), 'policies.json') as unknown as PoliciesFixture,
     rooms: expectRecord(readJson(dir, 'rooms.json'), 'rooms.json') as unknown as RoomsFixture,
     launcherConfig: expectRecord(readJson(dir, 'launcherConfig.json'), 'launcherConfig.json'),
+    notices: expectRecord(readJson(dir, 'notices.json'), 'notices.json') as unknown as NoticesFixture,
     languagePacks: loadLanguagePacks(dir),
   };
 }

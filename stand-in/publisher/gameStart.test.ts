@@ -11,15 +11,13 @@ import { setAccountTokenAction } from '../../src/store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../../src/store/slices/configSlice';
 import { setLauncherLanguageAction } from '../../src/store/slices/settingSlice';
 import { installFakeBridge } from '../../src/test/fakeBridge';
-import { ContentCatalog } from './content';
 import type { PublisherContext } from './context';
 import { createControl, type PublisherControl } from './control';
-import { FaultBook, RequestLog } from './faults';
 import { loadFixtures } from './fixtures';
 import { registerGameStartValidation } from './gameStart';
+import { createContext } from './server';
 import { createServiceApp } from './serviceApp';
 import { API_VERSION, AUTH_ROOT_PATH, registerAuthServer } from './services/authServer';
-import { PublisherState } from './state';
 
 const VALIDATION = 'auth/GameStartValidation';
 const R = RESULT_CODE;
@@ -30,21 +28,8 @@ let control: PublisherControl;
 let authUrl: string;
 
 beforeAll(async () => {
-  const fixtures = loadFixtures();
-  context = {
-    state: new PublisherState(fixtures),
-    faults: new FaultBook(),
-    content: new ContentCatalog(),
-    requests: new RequestLog(),
-    urls: { product: '', auth: '', roomManager: '' },
-    pageSize: 20,
-    chatServers: [],
-    reset: () => {
-      context.state = new PublisherState(fixtures);
-      context.faults.clear();
-      context.requests.clear();
-    },
-  };
+  context = createContext(loadFixtures());
+
   app = createServiceApp('auth', context);
   registerAuthServer(app, context);
   registerGameStartValidation(app, context);

@@ -5,11 +5,14 @@ import { ContentCatalog } from './content';
 import { createControl, type PublisherControl } from './control';
 import { FaultBook, RequestLog, type ServiceName } from './faults';
 import { registerGameStartValidation } from './gameStart';
-import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
+import { DEFAULT_FIXTURES_DIR, loadFixtures, type Fixtures } from './fixtures';
 import { createServiceApp } from './serviceApp';
 import { registerAuthServer, AUTH_ROOT_PATH, API_VERSION } from './services/authServer';
+import { registerNotifyApi } from './services/notifyApi';
+import { createNotifyHub, DEFAULT_HEARTBEAT_MS, registerNotifyServer } from './services/notifyServer';
 import { launcherConfiguration, registerProductService } from './services/productService';
 import { registerRoomManager } from './services/roomManager';
+import { SocketFaultBook } from './sockets/socketFaults';
 import { PublisherState } from './state';
 
 export interface PublisherOptions {
@@ -21,12 +24,14 @@ export interface PublisherOptions {
   fixturesDir?: string;
   /** Rooms or players per room-manager page; 20 by default. */
   pageSize?: number;
+  /** The notification socket's ping interval; 30 s by default. */
+  heartbeatMs?: number;
 }
 
 export interface RunningPublisher {
   urls: PublisherUrls;
   /** The `ApiURL` entries that the launcher configuration hands out. */
-  apiURL: Record<'AuthURL' | 'RoomManagerURL', ApiURLEntry>;
+  apiURL: Record<'AuthURL' | 'RoomManagerURL' | 'NotifyApiURL' | 'NotifyServerURL', ApiURLEntry>;
   /** The launcher configuration as the product service answers it. */
   launcherConfiguration: () => Record<string, unknown>;
   control: PublisherControl;
@@ -49,6 +54,8 @@ const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: P
       },
     },
     { name: 'roomManager', register: registerRoomManager },
+    { name: 'notifyApi', register: registerNotifyApi },
+    { name: 'notifyServer', register: registerNotifyServer },
   ];
 
 function baseUrl(app: FastifyInstance, host: string): string {
@@ -57,29 +64,39 @@ function baseUrl(app: FastifyInstance, host: string): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
-/** Starts the publisher stand-in's services on loopback ports. */
-export async function startPublisher(options: PublisherOptions = {}): Promise<RunningPublisher> {
-  const host = options.host ?? '127.0.0.1';
-  if (!LOOPBACK_HOSTS.has(host))
-    throw new Error(`the publisher stand-in listens on loopback only, not ${host}`);
-  const fixtures = loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
-
+/** What the services of one stand-in share, before any of them listens. */
+export function createContext(fixtures: Fixtures, options: PublisherOptions = {}): PublisherContext {
+  const notifyHub = createNotifyHub(() => context);
   const context: PublisherContext = {
     state: new PublisherState(fixtures),
     faults: new FaultBook(),
     content: new ContentCatalog(),
     requests: new RequestLog(),
-    urls: { product: '', auth: '', roomManager: '' },
+    urls: { product: '', auth: '', roomManager: '', notifyApi: '', notifyServer: '' },
     pageSize: options.pageSize ?? 20,
     chatServers: [],
+    socketFaults: new SocketFaultBook(),
+    notifyHub,
+    socketHubs: [notifyHub],
+    heartbeatMs: options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS,
     reset: () => {
       context.state = new PublisherState(fixtures);
+      for (const hub of context.socketHubs) hub.dropAll();
       context.faults.clear();
+      context.socketFaults.clear();
       context.requests.clear();
       context.content.reset();
     },
   };
+  return context;
+}
 
+/** Starts the publisher stand-in's services on loopback ports. */
+export async function startPublisher(options: PublisherOptions = {}): Promise<RunningPublisher> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host))
+    throw new Error(`the publisher stand-in listens on loopback only, not ${host}`);
+  const context = createContext(loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR), options);
   const apps: FastifyInstance[] = [];
   try {
     for (const service of SERVICES) {
@@ -88,7 +105,12 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
       apps.push(app);
       await app.listen({ host, port: options.ports?.[service.name] ?? 0 });
       const url = baseUrl(app, host);
-      context.urls[service.name] = service.name === 'auth' ? `${url}${AUTH_ROOT_PATH}` : url;
+      context.urls[service.name] =
+        service.name === 'auth'
+          ? `${url}${AUTH_ROOT_PATH}`
+          : service.name === 'notifyServer'
+            ? url.replace(/^http:/, 'ws:')
+            : url;
     }
   } catch (error) {
     await Promise.allSettled(apps.map((app) => app.close()));
@@ -100,6 +122,8 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
     apiURL: {
       AuthURL: { url: context.urls.auth, version: API_VERSION },
       RoomManagerURL: { url: context.urls.roomManager, version: API_VERSION },
+      NotifyApiURL: { url: context.urls.notifyApi, version: API_VERSION },
+      NotifyServerURL: { url: context.urls.notifyServer, version: API_VERSION },
     },
     launcherConfiguration: () => launcherConfiguration(context),
     control: createControl(context),

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { RESULT_CODE } from '../../src/constants/resultCode';
 import type { PublisherContext } from './context';
 import { BadRequest, codeError, resultError } from './envelopes';
-import { faultAnswer, type ServiceName } from './faults';
+import { CODE_DIALECT_SERVICES, faultAnswer, type ServiceName } from './faults';
 import { registerControl } from './control';
 
 const CONTROL_PREFIX = '/__control/';
@@ -23,7 +23,7 @@ function headerText(request: FastifyRequest, name: string): string {
 }
 
 function invalidAnswer(service: ServiceName, field: string) {
-  return service === 'roomManager'
+  return CODE_DIALECT_SERVICES.has(service)
     ? { ...codeError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field }
     : { ...resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field };
 }

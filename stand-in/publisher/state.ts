@@ -3,6 +3,7 @@ import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
 import type { ProfileRecord } from '../../src/apis/records/account';
 import type { PlayerRecord, RoomRecord } from '../../src/apis/records/room';
 import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture, RoomFixture } from './fixtures';
+import { NoticeStore } from './notices';
 
 /** The publisher's data, in memory, seeded from the fixtures; every service of the stand-in shares it. */
 
@@ -51,6 +52,7 @@ export class PublisherState {
   readonly reports: { profileNo: string; reportProfileNo: string; reportType: number }[];
   readonly favorites: Map<string, number[]>;
   readonly agreements: PolicyAgreementRecord[] = [];
+  readonly notices: NoticeStore;
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, SignInCode>();
   private readonly autoLoginTickets = new Map<string, { target: string; accountToken: string }>();
@@ -87,6 +89,7 @@ export class PublisherState {
       seed.relations.memos.map((entry) => [`${entry.profileNo}>${entry.targetProfileNo}`, entry.memo]),
     );
     this.reports = seed.relations.reports;
+    this.notices = new NoticeStore(seed.notices);
   }
 
   findAccount(name: string): AccountFixture | undefined {
@@ -190,6 +193,64 @@ export class PublisherState {
       .filter((relation) => relation.from === viewer || relation.to === viewer)
       .map((relation) => (relation.from === viewer ? relation.to : relation.from))
       .filter((other) => this.requestState(viewer, other) === state);
+  }
+
+  /**
+   * A friend request from `from` to `to`: a request `to` had sent `from` makes them friends at once; any
+   * other earlier relation but friendship or a pending request is replaced by the new request. Gives the
+   * state as `from` now sees it, or why the request is refused.
+   */
+  requestFriend(from: string, to: string): number | 'self' | 'friends' | 'pending' {
+    if (from === to) return 'self';
+    const relation = this.relationBetween(from, to);
+    const S = FRIEND_REQUEST_STATE;
+    if (relation?.state === S.APPROVED) return 'friends';
+    if (relation?.state === S.REQUESTED && relation.from === from) return 'pending';
+    if (relation?.state === S.REQUESTED) {
+      relation.state = S.APPROVED;
+      return S.APPROVED;
+    }
+    if (relation) this.relations.splice(this.relations.indexOf(relation), 1);
+    this.relations.push({ from, to, state: S.REQUESTED, favoriteOf: new Set() });
+    return S.REQUESTED;
+  }
+
+  /** Accepts (`APPROVED`) or rejects (`REJECT`) the requests `viewer` received from `others`. */
+  answerRequests(viewer: string, others: readonly string[], state: number): void {
+    for (const other of others) {
+      const relation = this.relationBetween(viewer, other);
+      if (relation?.state === FRIEND_REQUEST_STATE.REQUESTED && relation.to === viewer)
+        relation.state = state;
+    }
+  }
+
+  /**
+   * Ends `viewer`'s relation with each of `others`: a friendship becomes `REMOVED`, a request sent
+   * `REQUESTED_CANCEL`, a request received `REJECT`.
+   */
+  endRelations(viewer: string, others: readonly string[]): void {
+    const S = FRIEND_REQUEST_STATE;
+    for (const other of others) {
+      const relation = this.relationBetween(viewer, other);
+      if (relation?.state === S.APPROVED) relation.state = S.REMOVED;
+      else if (relation?.state === S.REQUESTED)
+        relation.state = relation.from === viewer ? S.REQUESTED_CANCEL : S.REJECT;
+      relation?.favoriteOf.clear();
+    }
+  }
+
+  /** Marks or unmarks a friend as `viewer`'s favourite; false when the two are not friends. */
+  setFavorite(viewer: string, friend: string, favorite: boolean): boolean {
+    const relation = this.relationBetween(viewer, friend);
+    if (relation?.state !== FRIEND_REQUEST_STATE.APPROVED) return false;
+    if (favorite) relation.favoriteOf.add(viewer);
+    else relation.favoriteOf.delete(viewer);
+    return true;
+  }
+
+  setMemo(viewer: string, target: string, memo: string): void {
+    if (memo === '') this.memos.delete(`${viewer}>${target}`);
+    else this.memos.set(`${viewer}>${target}`, memo);
   }
 
   blockList(profileNo: string): Block[] {

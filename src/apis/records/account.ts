@@ -63,6 +63,15 @@ export interface LoginCheckAnswer extends ApiResultEnvelope {
   _loginType: number;
 }
 
+export interface InsertFriendAnswer extends ApiResultEnvelope {
+  /** The requested player; `_requestState` `APPROVED` when the two are friends now, else the pending state. */
+  _insertedFriendData: ProfileRecord;
+}
+
+export interface UserMemoAnswer extends ApiResultEnvelope {
+  _userMemoList: { _memo?: string | null }[];
+}
+
 export interface UserReportAnswer extends ApiResultEnvelope {
   _userReportList: unknown[];
 }

@@ -1,13 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AlarmRecord } from '../../apis/records/notice';
 import { NOTICE_TYPES } from '../../constants/enums';
 import type { AsyncSlot } from '../asyncSlot';
 
-/** One notification entry. */
-export interface AlarmRecord {
-  header: { profile_no?: string; notice_type: number; notice_no: number; send_time?: number | string };
-  contents?: unknown;
-  isRead?: boolean;
-}
+export type { AlarmRecord };
 
 export interface AlarmPage {
   isEnd: boolean;

@@ -24,6 +24,11 @@ export const API_VERSION = 'v1';
 const FAIL_AUTH_KEY = 'LOGIN_FAIL_MSG';
 const NOT_SELF_KEY = 'COMMON_ERROR_MSG';
 const NICKNAME_KEY = 'PROFILE_NICKNAME_INVALID';
+const BANNED_REQUEST_KEY = 'FRIEND_BANNED_REQUEST';
+const NOT_FRIEND_KEY = 'FRIEND_NOT_EXIST';
+const NO_PLAYER_KEY = 'WEB_MSG_FRIEND_NO_PLAYER';
+const ALREADY_FRIENDS_KEY = 'WEB_MSG_FRIEND_ALREADY_FRIENDS';
+const ALREADY_REQUESTED_KEY = 'WEB_MSG_FRIEND_ALREADY_REQUESTED';
 
 type Handler = (account: AccountFixture, body: Record<string, unknown>, accountToken: string) => unknown;
 
@@ -220,6 +225,23 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
     });
   });
 
+  signedIn(AUTH_API.MEMO.UPDATE, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    const target = textField(body, '_targetProfileNo');
+    if (!context.state.accountByProfile(target))
+      return resultError(RESULT_CODE.ERROR_NO_PROFILE.CODE, NOT_SELF_KEY);
+    context.state.setMemo(account.profileNo, target, textField(body, '_memo'));
+    return resultOk();
+  });
+
+  signedIn(AUTH_API.MEMO.DELETE, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    context.state.setMemo(account.profileNo, textField(body, '_targetProfileNo'), '');
+    return resultOk();
+  });
+
+  registerFriendChanges(signedIn, context, profilesFor);
+
   signedIn(FRIEND_API.FRIEND.LIST, (account, body) => {
     requireSelf(account, textField(body, '_profileNo'));
     const listOf = (state: number) =>
@@ -232,6 +254,75 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
   });
 
   registerPolicies(signedIn, context);
+}
+
+/** Friend requests, their answers, removals and favourites. */
+function registerFriendChanges(
+  signedIn: (path: string, handler: Handler) => void,
+  context: PublisherContext,
+  profilesFor: (
+    viewer: string,
+    profileNos: string[],
+  ) => ReturnType<PublisherContext['state']['profileFor']>[],
+): void {
+  const S = FRIEND_REQUEST_STATE;
+  const refusals = {
+    self: resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, BANNED_REQUEST_KEY),
+    friends: resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, ALREADY_FRIENDS_KEY),
+    pending: resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, ALREADY_REQUESTED_KEY),
+  };
+
+  const request = (account: AccountFixture, target: AccountFixture | undefined) => {
+    if (!target) return resultError(RESULT_CODE.ERROR_NO_PROFILE.CODE, NO_PLAYER_KEY);
+    if (context.state.isBlocked(target.profileNo, account.profileNo)) return refusals.self;
+    const outcome = context.state.requestFriend(account.profileNo, target.profileNo);
+    if (typeof outcome === 'string') return refusals[outcome];
+    const [inserted] = profilesFor(account.profileNo, [target.profileNo]);
+    return resultOk({ _insertedFriendData: inserted });
+  };
+
+  signedIn(FRIEND_API.FRIEND.INSERT_BY_EMAIL, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    return request(account, context.state.findAccount(textField(body, '_email')));
+  });
+
+  signedIn(FRIEND_API.FRIEND.INSERT_BY_KV_CODE, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    const nickname = textField(body, '_webNickName').toLowerCase();
+    const code = textField(body, '_kvCode').toUpperCase();
+    // The friend code may come alone ("1001") or as the profile shows it ("Alice#1001").
+    const target = context.state.accounts.find(
+      (candidate) =>
+        candidate.webNickName.toLowerCase() === nickname &&
+        [candidate.kvCode.toUpperCase(), candidate.kvCode.split('#').at(-1)?.toUpperCase()].includes(code),
+    );
+    return request(account, target);
+  });
+
+  signedIn(FRIEND_API.FRIEND.UPDATE_FRIENDS_STATUS, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    const others = listField(body, '_friendProfileNo', isText);
+    const state = numberField(body, '_requestState');
+    if (state !== S.APPROVED && state !== S.REJECT) throw new BadRequest('_requestState');
+    context.state.answerRequests(account.profileNo, others, state);
+    return resultOk();
+  });
+
+  signedIn(FRIEND_API.FRIEND.DELETE, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    context.state.endRelations(account.profileNo, listField(body, '_friendProfileNo', isText));
+    return resultOk();
+  });
+
+  signedIn(FRIEND_API.FRIEND.UPDATE_FRIENDS_FAVORITE, (account, body) => {
+    requireSelf(account, textField(body, '_profileNo'));
+    const friend = textField(body, '_friendProfileNo');
+    const flag = numberField(body, '_isFavorite');
+    if (flag !== 0 && flag !== 1) throw new BadRequest('_isFavorite');
+    if (!context.state.setFavorite(account.profileNo, friend, flag === 1))
+      return resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, NOT_FRIEND_KEY);
+    return resultOk();
+  });
 }
 
 function registerPolicies(

@@ -1,0 +1,186 @@
+import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { AccountFixture } from '../fixtures';
+import type { SocketFaultBook } from './socketFaults';
+
+/** Largest frame a client may send; the pages send short JSON frames only. */
+const MAX_CLIENT_FRAME = 64 * 1024;
+const MAX_LOGGED_EVENTS = 2000;
+
+/** What reached a socket server, oldest first: handshakes, the type of each client frame, closes. */
+export interface SocketEvent {
+  server: string;
+  event: 'open' | 'refused' | 'frame' | 'close';
+  /** The account's name, once its connect frame was accepted. */
+  account?: string;
+  /** A client frame's `type`. */
+  type?: string;
+  /** The close code as the server saw it. */
+  code?: number;
+}
+
+export interface HubConnection {
+  readonly socket: WebSocket;
+  /** The signed-in account, once the client's connect frame was accepted. */
+  account?: AccountFixture;
+}
+
+export interface SocketHubHandlers {
+  /** A text frame of a client; the hub drops binary and oversized frames. */
+  onFrame(connection: HubConnection, text: string): void;
+  onClose?(connection: HubConnection): void;
+}
+
+/** Which connections an action reaches: one account's (name, e-mail or profile number), or all. */
+export interface ConnectionFilter {
+  account?: string;
+}
+
+function frameType(text: string): string | undefined {
+  try {
+    const frame: unknown = JSON.parse(text);
+    const type = typeof frame === 'object' && frame !== null ? (frame as { type?: unknown }).type : undefined;
+    return typeof type === 'string' ? type : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function accountKeys(account: AccountFixture | undefined): string[] {
+  return account ? [account.profileNo, account.account, account.email.toLowerCase()] : [];
+}
+
+/**
+ * The connections of one of the stand-in's WebSocket servers, by account, with the scripted faults of the
+ * shared fault book applied to the handshake and to every frame the server sends.
+ */
+export class SocketHub {
+  private readonly connections = new Set<HubConnection>();
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME });
+  private log: SocketEvent[] = [];
+
+  constructor(
+    readonly name: string,
+    private readonly faults: () => SocketFaultBook,
+    private readonly handlers: SocketHubHandlers,
+  ) {}
+
+  /** Takes the WebSocket upgrades of the app's port; the app's close ends every connection. */
+  attach(app: FastifyInstance): void {
+    app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) =>
+      this.upgrade(request, socket, head),
+    );
+    app.addHook('onClose', async () => {
+      this.dropAll();
+      await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    });
+  }
+
+  private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const refused = this.faults().take({ server: this.name, kind: 'refuse' });
+    if (refused) {
+      this.record({ event: 'refused' });
+      const status = refused.status ?? 503;
+      socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    this.server.handleUpgrade(request, socket, head, (webSocket) => this.accept(webSocket));
+  }
+
+  private accept(socket: WebSocket): void {
+    const connection: HubConnection = { socket };
+    this.connections.add(connection);
+    this.record({ event: 'open' });
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) return;
+      const text = data.toString();
+      this.record({ event: 'frame', account: connection.account?.account, type: frameType(text) });
+      this.handlers.onFrame(connection, text);
+    });
+    socket.on('close', (code: number) => {
+      // A connection that a reset dropped is already forgotten, and so is its close.
+      if (this.connections.delete(connection))
+        this.record({ event: 'close', account: connection.account?.account, code });
+      this.handlers.onClose?.(connection);
+    });
+    socket.on('error', () => socket.terminate());
+  }
+
+  /** Sends a frame (a record as JSON, or a text as it is), unless a fault withholds or delays it. */
+  send(connection: HubConnection, frame: Record<string, unknown> | string): void {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    const frameType = typeof frame === 'string' ? undefined : String(frame.type);
+    const query = { server: this.name, account: accountKeys(connection.account), frameType };
+    if (this.faults().take({ ...query, kind: 'withhold' })) return;
+    const delayed = this.faults().take({ ...query, kind: 'delay' });
+    const write = () => {
+      if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(text);
+    };
+    if (delayed) setTimeout(write, delayed.delayMs ?? 0);
+    else write();
+  }
+
+  /** The reject rule for a connection that has just named its account, if one applies. */
+  rejection(account: AccountFixture): number | undefined {
+    return this.faults().take({ server: this.name, kind: 'reject', account: accountKeys(account) })?.code;
+  }
+
+  /** The signed-in connections that the filter names. */
+  select(filter: ConnectionFilter = {}): HubConnection[] {
+    const wanted = filter.account?.toLowerCase();
+    return [...this.connections].filter(
+      (connection) =>
+        connection.account !== undefined &&
+        (wanted === undefined || accountKeys(connection.account).includes(wanted)),
+    );
+  }
+
+  /** Sends the frame to every signed-in connection of the filter; gives how many it reached. */
+  push(filter: ConnectionFilter, frame: Record<string, unknown> | string): number {
+    const targets = this.select(filter);
+    for (const connection of targets) this.send(connection, frame);
+    return targets.length;
+  }
+
+  /** Ends connections without a closing handshake, as a lost network would. */
+  drop(filter: ConnectionFilter = {}): number {
+    const targets = filter.account === undefined ? [...this.connections] : this.select(filter);
+    for (const { socket } of targets) socket.terminate();
+    return targets.length;
+  }
+
+  /** Closes connections with a close code and reason. */
+  close(filter: ConnectionFilter, code: number, reason = ''): number {
+    const targets = filter.account === undefined ? [...this.connections] : this.select(filter);
+    for (const { socket } of targets) socket.close(code, reason);
+    return targets.length;
+  }
+
+  /** Drops every connection and forgets the event log. */
+  dropAll(): void {
+    const dropped = [...this.connections];
+    this.connections.clear();
+    for (const { socket } of dropped) socket.terminate();
+    this.log = [];
+  }
+
+  private record(event: Omit<SocketEvent, 'server'>): void {
+    this.log.push({ server: this.name, ...event });
+    if (this.log.length > MAX_LOGGED_EVENTS) this.log.shift();
+  }
+
+  events(): SocketEvent[] {
+    return [...this.log];
+  }
+
+  /** The live connections, for tests: the account of each (none before its connect frame). */
+  list(): { server: string; account?: string; profileNo?: string }[] {
+    return [...this.connections].map(({ account }) => ({
+      server: this.name,
+      account: account?.account,
+      profileNo: account?.profileNo,
+    }));
+  }
+}
