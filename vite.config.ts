@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { picturesPlugin } from './scripts/pictures/vitePlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), picturesPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,6 +1,7 @@
 import { useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { v4 as uuidv4 } from 'uuid';
+import { iconFile } from '../../../assets/iconTable';
 import { KEYBOARD_KEYS } from '../../../constants/vocabulary';
 import { parseInputAttrs } from './inputAttrs';
 
@@ -56,7 +57,7 @@ const Wrap = styled.div`
   }
   &.checkbox input:checked + label::before {
     border-color: var(--primary-400);
-    background: var(--primary-400) url('./img/icon/icon_check.svg') center / 14px no-repeat;
+    background: var(--primary-400) url('${iconFile('check')}') center / 14px no-repeat;
   }
 `;
 

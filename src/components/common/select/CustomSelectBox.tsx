@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import styled, { keyframes } from 'styled-components';
+import { iconFile } from '../../../assets/iconTable';
 import { KEYBOARD_KEYS } from '../../../constants/vocabulary';
 import { useOutsideClick } from '../../../hooks/useOutsideClick';
 import { parseInputAttrs } from '../form/inputAttrs';
@@ -42,7 +43,7 @@ const Box = styled.div<{ $width?: number; $listMaxHeight?: number }>`
     content: '';
     width: 16px;
     height: 16px;
-    background: url('./img/icon/icon_arrow_down.svg') center / contain no-repeat;
+    background: url('${iconFile('arrow_down')}') center / contain no-repeat;
   }
   .option_list {
     position: absolute;

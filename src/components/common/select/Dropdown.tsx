@@ -2,6 +2,7 @@ import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useState, type Ref } from 'react';
 import styled from 'styled-components';
 import { rowHeightVariants, type RowHeightCustom } from '../../../animation/variants';
+import { iconFile } from '../../../assets/iconTable';
 
 export interface DropdownOption {
   label: string;
@@ -31,7 +32,7 @@ const Frame = styled.div<{ $itemHeight: number; $listHeight: number }>`
   .dropdown_arrow {
     width: 16px;
     height: 16px;
-    background: url('./img/icon/icon_arrow_down.svg') center / contain no-repeat;
+    background: url('${iconFile('arrow_down')}') center / contain no-repeat;
     transition: transform 0.4s ease;
   }
   .dropdown_arrow.on {
