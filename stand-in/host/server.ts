@@ -15,6 +15,7 @@ import { createPublisherLink, type PublisherLink } from './publisherLink';
 import { HostRecords, type SentFilter, type SentMessage } from './records';
 import { firstTestAccount } from './testAccount';
 import { SettingsStore, type SettingsRecord } from './settingsStore';
+import { registerProductPictures } from './productPictures';
 import { registerStaticPages } from './staticPages';
 import { Windows, windowPath, type WindowInfo, type WindowKind } from './windows';
 import type { ErrorWindowEnvironment } from '../../src/interfaces/host';
@@ -181,6 +182,11 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   );
   registerControl(app, { core: hostCore, windows, settings, log, environment, flow });
   if (patch) registerPatchControl(app, patch);
+  registerProductPictures(
+    app,
+    async () => (publisher ? `${await publisher.productUrl()}/pictures` : undefined),
+    log,
+  );
   registerStaticPages(app, distDir, secret);
 
   const sockets = attachBridgeSocket(app.server, {

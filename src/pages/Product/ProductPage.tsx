@@ -1,5 +1,6 @@
 import { useParams } from 'react-router';
 import styled from 'styled-components';
+import { productBackgroundUrl } from '../../components/game/productPictures';
 import { hostEnvironment } from '../../ipc/environment';
 import { useTranslate } from '../../lang/useTranslate';
 import { useAppSelector } from '../../store/hooks';
@@ -7,13 +8,14 @@ import { NoLoginGamePage } from '../game/NoLoginGamePage';
 import { ProductGamePage } from '../game/ProductGamePage';
 import { productName } from './productName';
 
-const Page = styled.section`
+const Page = styled.section<{ $background?: string }>`
   display: flex;
   flex-direction: column;
   gap: 16px;
   padding: 80px 60px;
   height: 100%;
   color: #ffffff;
+  background: ${({ $background }) => ($background ? `url('${$background}') center / cover no-repeat` : 'none')};
 
   h1 {
     margin: 0;
@@ -28,8 +30,9 @@ export function ProductPage() {
   const { translatePlain } = useTranslate();
   const product = products.find((entry) => entry.ProductID === productId);
   if (!product) return null;
+  const background = hostEnvironment.isNoLoginPatcher ? undefined : productBackgroundUrl(product.GameType);
   return (
-    <Page data-testid="product-page" data-product-id={product.ProductID}>
+    <Page data-testid="product-page" data-product-id={product.ProductID} $background={background}>
       <h1>{productName(product, translatePlain)}</h1>
       {hostEnvironment.isNoLoginPatcher ? <NoLoginGamePage /> : <ProductGamePage />}
     </Page>

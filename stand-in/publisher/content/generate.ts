@@ -22,7 +22,7 @@ const DATA_FILES = [
 ] as const;
 
 /** A small, fast generator (xorshift128) seeded from the SHA-256 of a text. */
-class SeededRandom {
+export class SeededRandom {
   private readonly state: Uint32Array;
 
   constructor(seed: string) {

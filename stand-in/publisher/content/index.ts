@@ -12,3 +12,5 @@ export {
   type ManifestFile,
 } from './manifest';
 export { registerContentRoutes, type ContentRouteOptions } from './routes';
+export { registerPictureRoutes } from './pictureRoutes';
+export { productPicture, PICTURE_SIZES, type PictureColors, type ProductPictureKind } from './pictures';

@@ -3,7 +3,7 @@ import { PRODUCT_MANAGER_API } from '../../../src/apis/endpoints';
 import { RESULT_CODE } from '../../../src/constants/resultCode';
 import type { PublisherContext } from '../context';
 import { bodyOf, isText, listField, resultError, resultOk, textField } from '../envelopes';
-import { registerContentRoutes } from '../content';
+import { registerContentRoutes, registerPictureRoutes } from '../content';
 import type { ProductFixture } from '../fixtures';
 import { registerLanguagePacks, TRANSLATIONS_PATH } from './languagePacks';
 
@@ -13,6 +13,8 @@ export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
 const WEB_PAGES = ['account', 'store', 'support', 'legal'] as const;
 
 export const CONTENT_PREFIX = '/content';
+/** Where the games' icons and backgrounds are served. */
+export const PICTURES_PREFIX = '/pictures';
 
 /**
  * A product configuration as handed out: the fixture without its playable-list fields, with the patch
@@ -66,6 +68,7 @@ export function registerProductService(app: FastifyInstance, context: PublisherC
     controlPath: '/__control/content',
   });
   registerLanguagePacks(app, context);
+  registerPictureRoutes(app, () => context.state.products, PICTURES_PREFIX);
 
   app.post(PRODUCT_MANAGER_API.CONFIG, async (request) => {
     const productId = textField(bodyOf(request), '_productId');
