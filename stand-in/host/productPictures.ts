@@ -13,7 +13,7 @@ const MAX_BYTES = 8 * 1024 * 1024;
 export function registerProductPictures(
   app: FastifyInstance,
   picturesUrl: () => Promise<string | undefined>,
-  log: HostLog,
+  log: Pick<HostLog, 'error'>,
 ): void {
   const kept = new Map<string, Buffer>();
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
