@@ -1,6 +1,7 @@
 import '../utils/standaloneWindow.css';
 import './agreement.css';
-import { whenContentLoaded } from '../utils/standaloneWindow';
+import { addFontStack, whenContentLoaded } from '../utils/standaloneWindow';
 import { startAgreementPage } from './agreementPage';
 
+addFontStack();
 whenContentLoaded(() => startAgreementPage(window.location.search));

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTheme, type DefaultTheme } from 'styled-components';
 import { tokenVariables } from './designTokens';
+import { fontStackRules } from './fontStack';
 import { iconClasses, spriteClasses, spriteVariables } from './iconClasses';
 import { sharedClasses } from './sharedClasses';
 import { usePageStyle } from './usePageStyle';
@@ -8,6 +9,7 @@ import { usePageStyle } from './usePageStyle';
 /** The page-wide style sheet of the main and chat pages with the colours of `theme`. */
 function globalStyleText(theme: DefaultTheme): string {
   return `
+  ${fontStackRules}
   :root {
     ${tokenVariables}
     ${spriteVariables}
@@ -31,7 +33,7 @@ function globalStyleText(theme: DefaultTheme): string {
     border: 1px solid var(--neutral-700);
     background: var(--bg_color);
     color: var(--color_white);
-    font-family: system-ui, -apple-system, 'Segoe UI', sans-serif;
+    font-family: var(--font_stack);
     font-weight: var(--font-weight-normal);
   }
 

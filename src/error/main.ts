@@ -1,6 +1,7 @@
 import '../utils/standaloneWindow.css';
 import './error.css';
-import { whenContentLoaded } from '../utils/standaloneWindow';
+import { addFontStack, whenContentLoaded } from '../utils/standaloneWindow';
 import { startErrorPage } from './errorPage';
 
+addFontStack();
 whenContentLoaded(() => startErrorPage(window.location.search));

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { fontStackRules } from '../assets/fontStack';
 import { WINDOW_COMMAND } from '../constants/ipcChannels';
 import { ipcSendCommand } from '../ipc/bridge';
 
@@ -31,6 +32,13 @@ export function startPageLanguage<Key extends string>(
   const code = new URLSearchParams(search).get('lang')?.trim() || FALLBACK_CULTURE;
   document.documentElement.lang = code;
   return tables[tableCulture(code)];
+}
+
+/** Gives the page the launcher's font stack (`--font_stack`), which follows the page language. */
+export function addFontStack(): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = fontStackRules;
+  document.head.prepend(sheet);
 }
 
 /** Texts of these pages carry line breaks, bold runs and links; everything else is stripped. */
