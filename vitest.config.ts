@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // The machine is shared: a test that waits on its stand-ins must not fail for the load of others.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

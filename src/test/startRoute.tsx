@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 import { setHostEnvironment } from '../ipc/environment';
+import { ChatWindowView, ProductPageView } from '../routes/routeViews';
 import { TranslationProvider } from '../routes/translationFacility';
 import { createPageHarness } from './pageHarness';
 
-/** Draws `content` under the page's translation facility on `route`, in the given host environment. */
+/**
+ * Draws `content` under the page's translation facility on `route`, in the given host environment. The
+ * views that routes fetch on demand are fetched first, so that how long the test runner takes to load
+ * their modules never decides what a test sees.
+ */
 export async function startRoute(
   route: string,
   content: ReactNode,
   environment: Record<string, unknown> = { isOnline: true, isLogin: true },
 ) {
+  await Promise.all([ProductPageView.load(), ChatWindowView.load()]);
   setHostEnvironment(environment);
   const page = await createPageHarness({ route });
   const view = page.render(<TranslationProvider>{content}</TranslationProvider>);

@@ -151,7 +151,8 @@ describe.skipIf(!executablePath)('launcher windows', () => {
     await vi.waitFor(() => expect(host.records.tokenRevocations).toHaveLength(1));
     await vi.waitFor(() => expect(kinds(host)).toEqual([]));
     expect(host.records.tokenRevocations).toMatchObject([{ what: 'revoked' }]);
-    expect(await context.cookies()).toEqual([]);
+    // The cookies go once the windows have closed.
+    await vi.waitFor(async () => expect(await context.cookies()).toEqual([]));
     expect(host.session().signedIn).toBe(false);
     expect(publisher.control.requests('Auth/RemoveToken').map((request) => request.authorization)).toEqual([
       `Bearer ${firstToken}`,
