@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { expect, listen, openWindow, received, test } from './support/launcher';
 
@@ -105,12 +107,9 @@ test('a view that fails while drawing leaves the page blank and reports the cras
 }) => {
   // Serve the real bundle with one view made to throw while it draws.
   await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(
-      /(["'`])root-frame\1/,
-      '(()=>{throw new Error("forced view failure")})()',
-    );
-    await route.fulfill({ response, body });
+    const built = await readFile(join('dist', new URL(route.request().url()).pathname), 'utf8');
+    const body = built.replace(/(["'`])root-frame\1/, '(()=>{throw new Error("forced view failure")})()');
+    await route.fulfill({ body, contentType: 'text/javascript; charset=utf-8' });
   });
   const host = await launchHost();
   const main = await openWindow(host, 'main');

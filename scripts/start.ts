@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { PUBLISHER_CONTROL_KEY_FILE } from '../stand-in/common/controlKey';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseCliOptions, USAGE } from '../stand-in/host/cliOptions';
@@ -82,15 +85,27 @@ async function main(): Promise<void> {
         'stop it or choose another port with --product-port N.',
     );
   }
+  let hostOptions;
+  try {
+    hostOptions = runOptionsFrom(cli);
+  } catch (error) {
+    fail((error as Error).message);
+  }
   const productServiceUrl = `http://127.0.0.1:${productPort}`;
   buildPages(productServiceUrl);
   const chromiumPath = cli.noBrowser ? undefined : ensureChromium();
 
-  const publisher = await startPublisher({ ports: { product: productPort } }).catch((error: Error) =>
+  // Its control key goes into the host's data folder too, for tools.
+  const dataDir = resolve(cli.dataDir ?? '.launcher-data');
+  await mkdir(dataDir, { recursive: true });
+  const publisher = await startPublisher({
+    ports: { product: productPort },
+    controlKeyFile: join(dataDir, PUBLISHER_CONTROL_KEY_FILE),
+  }).catch((error: Error) =>
     fail(`The publisher stand-in could not start on port ${productPort}: ${error.message}`),
   );
   await runHost({
-    ...runOptionsFrom(cli),
+    ...hostOptions,
     publisher: cli.publisher ?? publisher.urls.product,
     noBrowser: cli.noBrowser || chromiumPath === undefined,
     chromiumPath,

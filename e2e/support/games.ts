@@ -8,7 +8,7 @@ import { expect, type Launcher } from './launcher';
 
 /** Calls one of the patch engine's control endpoints of the test's host and returns its answer. */
 export async function patchControl(host: Host, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${host.url}/__control/patch/${path}`, {
+  const response = await host.control(`/patch/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -75,7 +75,7 @@ interface EngineJob {
 
 /** The patch engine's job of a product as its console shows it, if it has one. */
 export async function patchJob(host: Host, productId: string): Promise<EngineJob | undefined> {
-  const response = await fetch(`${host.url}/__control/patch/state`);
+  const response = await host.control('/patch/state');
   const state = (await response.json()) as { products: Record<string, { job?: EngineJob }> };
   return state.products[productId]?.job;
 }

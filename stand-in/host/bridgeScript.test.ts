@@ -4,7 +4,7 @@ import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
 import type { HostBridge } from '../../src/interfaces/host';
 import { bridgeConfig, injectBridge, renderBridgeScript, type PageKind } from './bridgeScript';
 import type { Host } from './server';
-import { bridgeConfigIn, startTestHost } from './testKit';
+import { bridgeConfigIn, fetchPage, startTestHost } from './testKit';
 
 type Listener = (event: { data?: string; code?: number }) => void;
 
@@ -84,7 +84,7 @@ describe('served pages', () => {
   ])(
     '$path carries the bridge script as the first element of its head, before any other script',
     async ({ path, page }) => {
-      const response = await fetch(`${host.url}${path}`);
+      const response = await fetchPage(host, `${path}`);
       expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
       const html = await response.text();
       expect(html).toMatch(/<head[^>]*><script>\(function \(config\)/);
@@ -99,7 +99,7 @@ describe('served pages', () => {
     { path: '/assets/index.js', type: 'text/javascript; charset=utf-8' },
     { path: '/assets/style.css', type: 'text/css; charset=utf-8' },
   ])('serves $path as $type', async ({ path, type }) => {
-    const response = await fetch(`${host.url}${path}`);
+    const response = await fetchPage(host, `${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
   });

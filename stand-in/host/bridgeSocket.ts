@@ -1,7 +1,7 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { sameKey } from '../common/controlKey';
 import { BRIDGE_PATH } from './bridgeScript';
 import type { HostLog } from './hostLog';
 import { isWindowKind, type WindowKind } from './windows';
@@ -16,18 +16,14 @@ export interface BridgeSocketOptions {
   secret: string;
   /** The host's own page origins; a bridge upgrade from any other origin is refused. */
   origins: ReadonlySet<string>;
+  /** The pages' Host header; an upgrade naming another host is refused (DNS rebinding). */
+  host: () => string;
   log: HostLog;
   onConnection: (socket: WebSocket, connection: BridgeConnection) => void;
 }
 
 const WINDOW_ID = /^[A-Za-z0-9-]{1,64}$/;
 const MAX_FRAME_BYTES = 32 * 1024 * 1024;
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -37,18 +33,20 @@ function refuse(socket: Duplex, status: string): void {
 /** Why an upgrade is refused, or the connection it names. */
 export function checkUpgrade(
   request: IncomingMessage,
-  secret: string,
-  origins: ReadonlySet<string>,
+  { secret, origins, host }: Pick<BridgeSocketOptions, 'secret' | 'origins' | 'host'>,
 ): { ok: true; connection: BridgeConnection } | { ok: false; status: string; reason: string } {
   const url = new URL(request.url ?? '/', 'http://host.invalid');
   if (url.pathname !== BRIDGE_PATH)
     return { ok: false, status: '404 Not Found', reason: `no socket at ${url.pathname}` };
+  if (request.headers.host !== host()) {
+    return { ok: false, status: '421 Misdirected Request', reason: 'foreign Host header' };
+  }
   const origin = request.headers.origin;
   if (!origin || !origins.has(origin)) {
     return { ok: false, status: '403 Forbidden', reason: origin ? `foreign origin ${origin}` : 'no origin' };
   }
   const given = url.searchParams.get('secret');
-  if (!given || !sameSecret(given, secret)) {
+  if (!given || !sameKey(given, secret)) {
     return { ok: false, status: '403 Forbidden', reason: given ? 'wrong secret' : 'no secret' };
   }
   const kind = url.searchParams.get('win');
@@ -62,7 +60,7 @@ export function checkUpgrade(
 export function attachBridgeSocket(server: Server, options: BridgeSocketOptions): WebSocketServer {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const verdict = checkUpgrade(request, options.secret, options.origins);
+    const verdict = checkUpgrade(request, options);
     if (!verdict.ok) {
       const path = new URL(request.url ?? '/', 'http://host.invalid').pathname;
       options.log.error(`bridge connection to ${path} refused: ${verdict.reason}`);

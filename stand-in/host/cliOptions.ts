@@ -9,6 +9,8 @@ export interface CliOptions {
   noBrowser: boolean;
   /** The publisher stand-in to sign the test account in with (product service or control URL). */
   publisher?: string;
+  /** The file holding the publisher stand-in's control key (default: `publisher-control-key` in the data folder). */
+  publisherKeyFile?: string;
   /** The test account (default: the first fixture account). */
   account?: string;
   /** The patch engine's download limit in bytes per second. */
@@ -43,6 +45,7 @@ export const USAGE = `Usage: npm run host -- [options]
   --port N                   loopback port (default 0: a free port)
   --no-browser               serve only and print the main window's address
   --publisher URL            publisher stand-in (product service URL): sign in the test account at start
+  --publisher-key-file FILE  its control key (default: publisher-control-key in the data folder)
   --account NAME             test account to sign in (default: the first fixture account)
   --bandwidth BYTES          patch download limit in bytes per second (0: none)
   --config FILE              JSON file: {"dist", "data", "port", "noBrowser", "publisher", "account",
@@ -123,6 +126,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
       port: { type: 'string' },
       config: { type: 'string' },
       publisher: { type: 'string' },
+      'publisher-key-file': { type: 'string' },
       account: { type: 'string' },
       bandwidth: { type: 'string' },
       'no-browser': { type: 'boolean' },
@@ -147,6 +151,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
     port: values.port !== undefined ? parsePort(values.port, '--port') : config?.port,
     noBrowser: values['no-browser'] === true || config?.noBrowser === true,
     publisher: (values.publisher as string | undefined) ?? config?.publisher,
+    publisherKeyFile: values['publisher-key-file'] as string | undefined,
     account: (values.account as string | undefined) ?? config?.account,
     bandwidth: values.bandwidth === undefined ? undefined : parseBandwidth(values.bandwidth),
     environment: environment as Partial<HostEnvironmentRecord>,

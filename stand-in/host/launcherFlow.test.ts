@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { IPC_CHANNEL_TYPE as C, WINDOW_COMMAND } from '../../src/constants/ipcChannels';
 import { startPublisher, type RunningPublisher } from '../publisher/server';
 import { SIGN_IN_ROUTE } from './launcherFlow';
+import { nodeFetch } from '../publisher/testing/nodeFetch';
 import type { Host } from './server';
 import { connectAndWait, startTestHost, TestWindow } from './testKit';
 
@@ -32,7 +33,7 @@ async function profileStatus(accountToken: string): Promise<number> {
 
 /** Follows the start address once, as a browser would: where it leads and the token cookie it sets. */
 async function visitStart(host: Host): Promise<{ location: string; accountToken?: string }> {
-  const response = await fetch(host.startUrl, { redirect: 'manual' });
+  const response = await nodeFetch(host.startUrl, { redirect: 'manual' });
   expect(response.status).toBe(302);
   const cookie = /accountToken=([^;]+)/.exec(response.headers.get('set-cookie') ?? '');
   return {
@@ -76,7 +77,7 @@ describe('start address of a host serving only', () => {
       account: 'nobody',
       requireAgreement: false,
     });
-    const response = await fetch(host.startUrl, { redirect: 'manual' });
+    const response = await nodeFetch(host.startUrl, { redirect: 'manual' });
     expect(response.status).toBe(502);
     expect(await response.text()).toContain('no test account');
     expect(host.records.signIns).toMatchObject([{ what: 'sign-in failed', detail: { account: 'nobody' } }]);
@@ -255,7 +256,7 @@ describe('error window requests', () => {
   });
 
   it('has no page to hand the page state to without a browser, and says so', async () => {
-    const response = await fetch(`${host.url}/__control/error-window`, {
+    const response = await host.control('/error-window', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ global: { publisherType: 'steam' } }),
@@ -264,7 +265,7 @@ describe('error window requests', () => {
     expect(host.records.errorWindows).toMatchObject([
       { what: 'not shown', detail: { publisherType: 'steam' } },
     ]);
-    const refused = await fetch(`${host.url}/__control/error-window`, {
+    const refused = await host.control('/error-window', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ global: 'x' }),

@@ -123,7 +123,7 @@ describe.skipIf(!executablePath)('launcher windows', () => {
     expect(new URL(errorPage.url()).search).toBe('?lang=ko-KR');
 
     const signOutOffered = { contentsOptions: { logout: { korvane: 1 } }, publisherType: 'korvane' };
-    const response = await fetch(`${host.url}/__control/error-window`, {
+    const response = await host.control('/error-window', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ global: signOutOffered }),

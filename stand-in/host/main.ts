@@ -12,4 +12,13 @@ function readOptions(): CliOptions {
 
 const options = readOptions();
 if (options.help) console.log(USAGE);
-else await runHost(runOptionsFrom(options));
+else {
+  let run;
+  try {
+    run = runOptionsFrom(options);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  await runHost(run);
+}

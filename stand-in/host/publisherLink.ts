@@ -1,4 +1,5 @@
 import { AUTH_API } from '../../src/apis/endpoints';
+import { withControlKey } from '../common/controlKey';
 
 /**
  * What the host asks of the publisher stand-in: the web sign-in of a test account (its control endpoint)
@@ -77,16 +78,28 @@ const postJson = (body: unknown, headers: Record<string, string> = {}): RequestI
   body: JSON.stringify(body),
 });
 
-export function createPublisherLink(url: string): PublisherLink {
+/** `controlKey` gives the stand-in's control key when a control endpoint is called. */
+export function createPublisherLink(url: string, controlKey: () => string | undefined): PublisherLink {
   const origin = publisherOrigin(url);
   const known = new Map<string, string>();
+
+  const control = (what: string, path: string, init: RequestInit) => {
+    const key = controlKey();
+    if (key === undefined) {
+      throw new Error(
+        `${what}: no control key for the publisher stand-in at ${origin} ` +
+          '(give --publisher-key-file, or run it with the same --data folder)',
+      );
+    }
+    return call(what, `${origin}/__control${path}`, withControlKey(key, init));
+  };
 
   /** One of the stand-in's service addresses, asked once. */
   const serviceUrl = async (service: 'auth' | 'product'): Promise<string> => {
     const cached = known.get(service);
     if (cached) return cached;
     const what = `${service} address`;
-    const { status, body } = await call(what, `${origin}/__control/urls`, { method: 'GET' });
+    const { status, body } = await control(what, '/urls', { method: 'GET' });
     const url = isRecord(body) && isRecord(body.urls) ? body.urls[service] : undefined;
     if (status !== 200 || !filled(url)) {
       throw new Error(`${what}: the publisher stand-in answered ${status} without a ${service} URL`);
@@ -98,11 +111,7 @@ export function createPublisherLink(url: string): PublisherLink {
   return {
     origin,
     signIn: async (account) => {
-      const { status, body } = await call(
-        'sign-in',
-        `${origin}/__control/sign-in-code`,
-        postJson({ account }),
-      );
+      const { status, body } = await control('sign-in', '/sign-in-code', postJson({ account }));
       if (status !== 200) {
         const reason = isRecord(body) && typeof body.error === 'string' ? `: ${body.error}` : '';
         throw new Error(`sign-in of "${account}" refused with ${status}${reason}`);

@@ -188,7 +188,7 @@ describe('emit and control endpoints', () => {
 
   it('drive the host over HTTP: emit, answer, read what was sent, clear it', async () => {
     const control = (path: string, init?: RequestInit) =>
-      fetch(`${host.url}/__control${path}`, {
+      host.control(path, {
         ...init,
         headers: init?.body ? { 'Content-Type': 'application/json' } : {},
       });
@@ -221,7 +221,7 @@ describe('emit and control endpoints', () => {
   });
 
   it('tray menu entries become tray commands to the main window', async () => {
-    const response = await fetch(`${host.url}/__control/tray`, {
+    const response = await host.control('/tray', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ipcType: 'setting' }),
@@ -235,7 +235,7 @@ describe('emit and control endpoints', () => {
   });
 
   it('a host dialog goes to the main window and collects its answer', async () => {
-    const response = await fetch(`${host.url}/__control/dialog`, {
+    const response = await host.control('/dialog', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ modalType: 'confirm', msg: 'Restart now?' }),

@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { HOST_CONTROL_KEY_FILE, readControlKey } from '../common/controlKey';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import type { CliOptions } from './cliOptions';
 import { redactSecrets } from './redact';
@@ -24,9 +26,16 @@ export function runOptionsFrom(cli: CliOptions): RunHostOptions {
     environment: cli.environment,
     noBrowser: cli.noBrowser,
     publisher: cli.publisher,
+    publisherKey: cli.publisherKeyFile === undefined ? undefined : readPublisherKey(cli.publisherKeyFile),
     account: cli.account,
     bandwidth: cli.bandwidth,
   };
+}
+
+function readPublisherKey(file: string): string {
+  const key = readControlKey(file);
+  if (key === undefined) throw new Error(`--publisher-key-file: no control key in ${file}`);
+  return key;
 }
 
 const NO_BROWSER_HINT =
@@ -83,11 +92,12 @@ export async function runHost(options: RunHostOptions): Promise<Host | undefined
     await stop(1);
     return undefined;
   }
-  line('Host console', `${host.url}/`);
+  line('Host console', host.consoleUrl);
   if (context) line('Windows', `Chromium${process.env.DISPLAY ? '' : ' (headless, no DISPLAY)'}`);
   else line('Launcher', hostOptions.publisher ? host.startUrl : host.mainUrl());
   for (const [label, address] of addresses) line(label, address);
   line('Data folder', host.dataDir);
+  line('Control key', join(host.dataDir, HOST_CONTROL_KEY_FILE));
   if (!context) console.log('Serving only: open the launcher address in a browser.');
   else if (!process.env.DISPLAY && host.windows().some((window) => window.kind === 'agreement')) {
     console.log(

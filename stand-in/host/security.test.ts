@@ -1,10 +1,12 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
+import { lookupLocalhost } from '../common/localhostNames';
+import { nodeFetch } from '../publisher/testing/nodeFetch';
 import type { Host } from './server';
-import { bridgeUrl, fetchSecret, startTestHost, TestWindow } from './testKit';
+import { bridgeUrl, fetchPage, fetchSecret, startTestHost, TestWindow } from './testKit';
 
 let host: Host;
 
@@ -17,9 +19,13 @@ afterEach(async () => {
 });
 
 /** The HTTP status with which the host refused a bridge upgrade. */
-function refusedStatus(url: string, origin?: string): Promise<number> {
+function refusedStatus(url: string, origin?: string, headers: Record<string, string> = {}): Promise<number> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(url, origin === undefined ? {} : { origin });
+    const socket = new WebSocket(url, {
+      lookup: lookupLocalhost,
+      headers,
+      ...(origin === undefined ? {} : { origin }),
+    });
     socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
     socket.on('open', () => reject(new Error('the host accepted the connection')));
     socket.on('error', () => undefined);
@@ -29,23 +35,29 @@ function refusedStatus(url: string, origin?: string): Promise<number> {
 describe('bridge socket', () => {
   it.each([
     { name: 'a foreign origin', origin: 'http://evil.example', secret: 'own' },
-    { name: 'another loopback port', origin: 'http://127.0.0.1:1', secret: 'own' },
+    { name: 'another loopback port', origin: 'http://launcher.localhost:1', secret: 'own' },
+    { name: "the console's origin", origin: 'console', secret: 'own' },
     { name: 'no origin', origin: undefined, secret: 'own' },
     { name: 'no secret', origin: 'own', secret: undefined },
     { name: 'a wrong secret', origin: 'own', secret: 'not-the-secret' },
   ])('refuses a connection with $name and logs it', async ({ origin, secret }) => {
     const realSecret = await fetchSecret(host);
     const url = bridgeUrl(host, 'main', secret === 'own' ? realSecret : secret, 'w-1');
-    expect(await refusedStatus(url, origin === 'own' ? host.url : origin)).toBe(403);
+    const given =
+      origin === 'own' ? host.url : origin === 'console' ? new URL(host.consoleUrl).origin : origin;
+    expect(await refusedStatus(url, given)).toBe(403);
     expect(host.windows()).toEqual([]);
     const refusals = host.logTail().filter((entry) => /bridge connection .* refused/.test(entry.text));
     expect(refusals).toHaveLength(1);
     expect(refusals[0]?.text).not.toContain(realSecret);
   });
 
-  it('refuses an unknown window kind', async () => {
-    const url = bridgeUrl(host, 'tray', await fetchSecret(host), 'w-1');
-    expect(await refusedStatus(url, host.url)).toBe(400);
+  it('refuses an unknown window kind, and a connection naming another host', async () => {
+    const secret = await fetchSecret(host);
+    expect(await refusedStatus(bridgeUrl(host, 'tray', secret, 'w-1'), host.url)).toBe(400);
+    const port = new URL(host.url).port;
+    const rebound = bridgeUrl(host, 'main', secret, 'w-1');
+    expect(await refusedStatus(rebound, host.url, { Host: `rebind.example:${port}` })).toBe(421);
   });
 
   it('a new launch has a new secret', async () => {
@@ -74,51 +86,97 @@ describe('bridge socket', () => {
   });
 });
 
-describe('control endpoints and pages', () => {
-  it.each([
-    { origin: undefined, status: 200 },
-    { origin: 'own', status: 200 },
-    { origin: 'http://evil.example', status: 403 },
-    { origin: 'null', status: 403 },
-  ])('a control request with origin $origin gets $status', async ({ origin, status }) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (origin) headers.Origin = origin === 'own' ? host.url : origin;
-    const response = await fetch(`${host.url}/__control/emit`, {
+describe('control endpoints', () => {
+  const emit = (headers: Record<string, string>) =>
+    fetch(`${host.consoleUrl}__control/emit`, {
       method: 'POST',
-      headers,
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify({ target: 'all', channel: C.WebContentsRefreshNotice }),
     });
+
+  it.each([
+    { name: 'no key', key: undefined, origin: undefined, status: 401 },
+    { name: 'a wrong key', key: 'guess', origin: undefined, status: 401 },
+    { name: 'the key from a foreign origin', key: 'own', origin: 'http://evil.example', status: 403 },
+    { name: 'the key from another loopback port', key: 'own', origin: 'http://127.0.0.1:1', status: 403 },
+    { name: "the key from the pages' origin", key: 'own', origin: 'pages', status: 403 },
+    { name: 'the key from an opaque origin', key: 'own', origin: 'null', status: 403 },
+    { name: "the key from the console's own page", key: 'own', origin: 'console', status: 200 },
+    { name: 'the key and no origin', key: 'own', origin: undefined, status: 200 },
+  ])('a request with $name gets $status', async ({ key, origin, status }) => {
+    const headers: Record<string, string> = {};
+    if (key) headers['x-control-key'] = key === 'own' ? host.controlKey : key;
+    if (origin) {
+      headers.Origin =
+        origin === 'pages' ? host.url : origin === 'console' ? new URL(host.consoleUrl).origin : origin;
+    }
+    const response = await emit(headers);
     expect(response.status).toBe(status);
+    if (status !== 200) expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('refuses a request for a foreign host name', async () => {
-    const { request } = await import('node:http');
-    const port = new URL(host.url).port;
-    const status = await new Promise<number>((resolve, reject) => {
-      request(
-        { host: '127.0.0.1', port, path: '/index.html', headers: { Host: `rebind.example:${port}` } },
-        (response) => {
-          response.resume();
-          resolve(response.statusCode ?? 0);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
-    expect(status).toBe(421);
+  it('the key is in the data folder for tools, readable by its owner only, and never in the log', async () => {
+    const file = join(host.dataDir, 'control-key');
+    expect((await readFile(file, 'utf8')).trim()).toBe(host.controlKey);
+    expect((await stat(file)).mode & 0o077).toBe(0);
+    await emit({});
+    expect(JSON.stringify(host.logTail())).not.toContain(host.controlKey);
+    expect(
+      host
+        .logTail()
+        .some((entry) => /control request \/__control\/emit without control key/.test(entry.text)),
+    ).toBe(true);
   });
 
-  it('the secret appears only in served pages, not in the console or its state', async () => {
+  it('the console page carries the key; neither it nor the state holds the bridge secret', async () => {
     const secret = await fetchSecret(host);
-    const console = await (await fetch(`${host.url}/`)).text();
-    const state = await (await fetch(`${host.url}/__control/state`)).text();
+    const console = await (await fetch(host.consoleUrl)).text();
+    const state = await (await host.control('/state')).text();
+    expect(console).toContain(JSON.stringify(host.controlKey));
     expect(console).not.toContain(secret);
     expect(state).not.toContain(secret);
+    expect(state).not.toContain(host.controlKey);
+  });
+});
+
+describe('pages', () => {
+  it('are served under their own host name; the loopback address serves the console', async () => {
+    expect(new URL(host.url).hostname).toBe('launcher.localhost');
+    const atLoopback = await nodeFetch(`${new URL(host.consoleUrl).origin}/index.html?x=1`);
+    expect([atLoopback.status, atLoopback.headers.get('location')]).toEqual([
+      302,
+      `${host.url}/index.html?x=1`,
+    ]);
+    const consoleAtPages = await fetchPage(host, '/');
+    expect([consoleAtPages.status, consoleAtPages.headers.get('location')]).toEqual([302, host.consoleUrl]);
+  });
+
+  it.each(['/index.html', '/agreement.html', '/error.html', '/assets/index.js', '/no-such-file'])(
+    '%s forbids framing',
+    async (path) => {
+      const response = await fetchPage(host, path);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it('the console forbids framing too', async () => {
+    const response = await fetch(host.consoleUrl);
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('refuses requests from a foreign origin and for a foreign host name', async () => {
+    const foreign = await fetchPage(host, '/index.html', { headers: { Origin: 'http://127.0.0.1:1' } });
+    expect(foreign.status).toBe(403);
+    const port = new URL(host.url).port;
+    const rebound = await fetchPage(host, '/index.html', { headers: { Host: `rebind.example:${port}` } });
+    expect(rebound.status).toBe(421);
   });
 
   it('does not serve files outside the pages folder', async () => {
     for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/%2e%2e/%2e%2e/etc/passwd']) {
-      const response = await fetch(`${host.url}${path}`);
+      const response = await fetchPage(host, path);
       expect(response.status).toBe(404);
     }
   });

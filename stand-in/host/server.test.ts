@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { startHost } from './server';
-import { makeTempDir } from './testKit';
+import { fetchPage, makeTempDir } from './testKit';
 
 describe('start-up without built pages', () => {
   it('refuses to open windows, with the command that builds them', async () => {
@@ -22,8 +22,8 @@ describe('start-up without built pages', () => {
     expect(host.logTail().some((entry) => entry.level === 'error' && /no built pages/.test(entry.text))).toBe(
       true,
     );
-    expect((await fetch(`${host.url}/index.html`)).status).toBe(404);
-    expect((await fetch(`${host.url}/`)).status).toBe(200);
+    expect((await fetchPage(host, `/index.html`)).status).toBe(404);
+    expect((await fetch(host.consoleUrl)).status).toBe(200);
     await host.close();
   });
 });

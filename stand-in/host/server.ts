@@ -4,8 +4,19 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
+import {
+  controlKeyOf,
+  HOST_CONTROL_KEY_FILE,
+  newControlKey,
+  PUBLISHER_CONTROL_KEY_FILE,
+  readControlKey,
+  withControlKey,
+  writeControlKey,
+} from '../common/controlKey';
+import { applyRequestRules, CONTROL_PREFIX, isControlPath, launcherOrigin } from '../common/requestRules';
 import { attachBridgeSocket } from './bridgeSocket';
-import { CONTROL_PREFIX, registerControl } from './control';
+import { scriptSafeJson } from './bridgeScript';
+import { registerControl } from './control';
 import { buildEnvironment, type HostEnvironmentRecord } from './environment';
 import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
 import { HostLog, type LogEntry } from './hostLog';
@@ -47,6 +58,11 @@ export interface HostOptions {
    * test account in at start and opens the main window on the sign-in route; sign-out revokes the token.
    */
   publisher?: string;
+  /**
+   * The publisher stand-in's control key. Default: the key of a stand-in running in this process, else
+   * the one in the data folder's `publisher-control-key`.
+   */
+  publisherKey?: string;
   /** The test account to sign in (name or e-mail; default: the first fixture account). */
   account?: string;
   /** Show the agreement window before the main window until `LicenseAgreement` is stored (default true). */
@@ -60,8 +76,14 @@ export interface HostOptions {
 }
 
 export interface Host {
-  /** The host's origin, e.g. `http://127.0.0.1:41234`. */
+  /** The pages' origin, e.g. `http://launcher.localhost:41234` (browsers resolve it to loopback). */
   readonly url: string;
+  /** The host console, e.g. `http://127.0.0.1:41234/`; its origin also answers the control endpoints. */
+  readonly consoleUrl: string;
+  /** The run's key of the control endpoints (header `x-control-key`), also in the data folder's `control-key`. */
+  readonly controlKey: string;
+  /** A request to a control endpoint (`path` after `/__control`), with the control key. */
+  control(path: string, init?: RequestInit): Promise<Response>;
   readonly dataDir: string;
   readonly environment: HostEnvironmentRecord;
   /** What the host recorded: external browser opens, quit and sign-out requests, notifications, dialogs. */
@@ -90,6 +112,8 @@ export interface Host {
 }
 
 const CONSOLE_PAGE = new URL('./console.html', import.meta.url);
+/** Where the console page's script takes the control key from. */
+const CONSOLE_KEY_PLACEHOLDER = '__CONTROL_KEY__';
 
 export async function startHost(options: HostOptions = {}): Promise<Host> {
   const distDir = resolve(options.distDir ?? 'dist');
@@ -112,30 +136,40 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     log,
   });
   const secret = randomBytes(32).toString('base64url');
-  const consolePage = await readFile(CONSOLE_PAGE, 'utf8');
+  const controlKey = newControlKey();
+  await writeControlKey(join(dataDir, HOST_CONTROL_KEY_FILE), controlKey);
+  const consolePage = (await readFile(CONSOLE_PAGE, 'utf8')).replace(CONSOLE_KEY_PLACEHOLDER, () =>
+    scriptSafeJson(controlKey),
+  );
 
   // Closing the host ends every connection at once: a page or test still holding a response must not keep it up.
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
+  // The pages live under a host name of their own, so that their cookies are not every loopback port's;
+  // the console and the tools use the loopback address.
   let origin = '';
-  const ownHosts = new Set<string>();
+  let consoleOrigin = '';
+  let pagesHost = '';
+  const ownHosts: string[] = [];
   const ownOrigins = new Set<string>();
+  const pageOrigins = new Set<string>();
 
-  // Only the host's own loopback names: a foreign Host header (DNS rebinding) or a cross-site
-  // request to the control endpoints is refused.
+  applyRequestRules(app, {
+    hosts: () => ownHosts,
+    controlKey,
+    allowOrigin: (requestOrigin) => ownOrigins.has(requestOrigin),
+    consoleOrigin: () => consoleOrigin,
+    forbidFraming: true,
+    onRefused: (reason) => log.error(`request refused: ${reason}`),
+  });
+  // Pages only under the pages' host name, the console only under the loopback address.
   app.addHook('onRequest', async (request, reply) => {
-    if (!ownHosts.has(request.headers.host ?? '')) {
-      log.error(`request refused: foreign Host header on ${request.url.split('?')[0]}`);
-      return reply.code(421).send({ error: 'misdirected request' });
-    }
-    const requestOrigin = request.headers.origin;
-    if (
-      request.url.startsWith(CONTROL_PREFIX) &&
-      requestOrigin !== undefined &&
-      !ownOrigins.has(requestOrigin)
-    ) {
-      log.error(`control request refused: foreign origin ${requestOrigin.slice(0, 200)}`);
-      return reply.code(403).send({ error: 'foreign origin' });
-    }
+    if (isControlPath(request.url)) return;
+    const onPagesHost = request.headers.host === pagesHost;
+    const isConsole = request.url === '/';
+    if (onPagesHost === !isConsole) return;
+    return reply
+      .header('Cache-Control', 'no-store')
+      .redirect(`${onPagesHost ? consoleOrigin : origin}${request.url}`, 302);
   });
 
   const windows = new Windows(
@@ -145,7 +179,16 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     (window) => hostCore.windowConnected(window),
   );
   const records = new HostRecords();
-  const publisher = options.publisher === undefined ? undefined : createPublisherLink(options.publisher);
+  const publisher =
+    options.publisher === undefined
+      ? undefined
+      : createPublisherLink(
+          options.publisher,
+          () =>
+            options.publisherKey ??
+            controlKeyOf(options.publisher ?? '') ??
+            readControlKey(join(dataDir, PUBLISHER_CONTROL_KEY_FILE)),
+        );
   const patch = publisher && (await startPatchEngine(publisher, dataDir, options.bandwidth));
   const flow = new LauncherFlow({
     windows,
@@ -176,7 +219,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
       .header('Cache-Control', 'no-store')
       .header(
         'Content-Security-Policy',
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'",
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'",
       )
       .send(consolePage),
   );
@@ -191,7 +234,8 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
 
   const sockets = attachBridgeSocket(app.server, {
     secret,
-    origins: ownOrigins,
+    origins: pageOrigins,
+    host: () => pagesHost,
     log,
     onConnection: (socket, { kind, id, url }) => {
       const window = windows.attach(id, kind, url, socket);
@@ -206,17 +250,24 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;
-  origin = `http://127.0.0.1:${port}`;
-  for (const name of ['127.0.0.1', 'localhost']) {
-    ownHosts.add(`${name}:${port}`);
-    ownOrigins.add(`http://${name}:${port}`);
+  origin = launcherOrigin(port);
+  consoleOrigin = `http://127.0.0.1:${port}`;
+  pagesHost = new URL(origin).host;
+  pageOrigins.add(origin);
+  for (const own of [origin, consoleOrigin]) {
+    ownHosts.push(new URL(own).host);
+    ownOrigins.add(own);
   }
-  log.info(`host listening on ${origin}; data folder ${dataDir}`);
+  log.info(`host listening on ${consoleOrigin} (pages at ${origin}); data folder ${dataDir}`);
   if (!built) log.error(`no built pages in ${distDir}: run "npm run build" first`);
 
   let closing: Promise<void> | undefined;
   const host: Host = {
     url: origin,
+    consoleUrl: `${consoleOrigin}/`,
+    controlKey,
+    control: (path, init) =>
+      fetch(`${consoleOrigin}${CONTROL_PREFIX}${path}`, withControlKey(controlKey, init)),
     dataDir,
     environment,
     records: hostCore.records,

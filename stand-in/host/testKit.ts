@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
+import { lookupLocalhost } from '../common/localhostNames';
+import { nodeFetch } from '../publisher/testing/nodeFetch';
 import { startHost, type Host, type HostOptions, type WindowKind } from './server';
 
 /** Helpers for the host's tests: a small built-pages folder and bridge clients speaking the wire frames. */
@@ -52,8 +54,13 @@ export function bridgeConfigIn(html: string): { secret: string; page: string } {
   return JSON.parse(match[1]) as { secret: string; page: string };
 }
 
+/** A request to the pages' origin (`host.url`, a `*.localhost` name that Node's own fetch cannot resolve). */
+export function fetchPage(host: Host, path: string, init?: RequestInit): Promise<Response> {
+  return nodeFetch(`${host.url}${path}`, init);
+}
+
 export async function fetchSecret(host: Host, page = '/index.html'): Promise<string> {
-  const response = await fetch(`${host.url}${page}`);
+  const response = await fetchPage(host, page);
   return bridgeConfigIn(await response.text()).secret;
 }
 
@@ -123,9 +130,7 @@ export class TestWindow {
     const id = options.id ?? `${kind}-${Math.random().toString(16).slice(2)}`;
     const socket = new WebSocket(
       bridgeUrl(host, kind, secret, id, options.href ?? `${host.url}/index.html`),
-      {
-        origin: options.origin ?? host.url,
-      },
+      { origin: options.origin ?? host.url, lookup: lookupLocalhost },
     );
     const window = new TestWindow(kind, id, socket);
     await new Promise<void>((resolve, reject) => {

@@ -71,7 +71,7 @@ describe('window commands', () => {
     await main.settle();
     expect(stateOf('main')?.state).toBe('hidden');
     expect(onQuit).not.toHaveBeenCalled();
-    const restored = await fetch(`${host.url}/__control/windows/${stateOf('main')?.id}/restore`, {
+    const restored = await host.control(`/windows/${stateOf('main')?.id}/restore`, {
       method: 'POST',
     });
     expect(restored.status).toBe(200);

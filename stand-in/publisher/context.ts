@@ -23,6 +23,8 @@ export interface PublisherContext {
   content: ContentCatalog;
   requests: RequestLog;
   urls: PublisherUrls;
+  /** The per-run key of the control endpoints. */
+  controlKey: string;
   /** Room-manager pages hold this many rooms or players. */
   pageSize: number;
   /** Chat servers listed by the room manager (the chat sockets add themselves). */

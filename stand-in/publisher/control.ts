@@ -5,8 +5,6 @@ import { bodyOf } from './envelopes';
 import type { SocketFaultRule } from './sockets/socketFaults';
 import { createSocketControl, type NotifyNotice, type SocketControl } from './sockets/socketControl';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 /** In-process control of a running stand-in; the `/__control/` endpoints do the same over HTTP. */
 export interface PublisherControl extends SocketControl {
   addFault(rule: FaultRule): number;
@@ -37,12 +35,6 @@ export function createControl(context: PublisherContext): PublisherControl {
 
 export function registerControl(app: FastifyInstance, context: PublisherContext): void {
   const control = createControl(context);
-
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__control/') && !LOOPBACK.has(request.ip)) {
-      return reply.code(403).send({ error: 'control endpoints answer loopback callers only' });
-    }
-  });
 
   app.post('/__control/reset', async () => {
     control.reset();

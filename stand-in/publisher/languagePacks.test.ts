@@ -108,11 +108,11 @@ describe('language packs', () => {
     expect((await fetchPack(code)).status).toBe(404);
   });
 
-  it('lets the pages send their no-cache headers from another origin', async () => {
+  it("lets the pages send their no-cache headers from the launcher's origin", async () => {
     const preflight = await fetch(languagePackAddress(translationsUrl, 'en-us'), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: 'http://launcher.localhost:5173',
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'cache-control,pragma,expires',
       },

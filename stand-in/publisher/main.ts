@@ -1,4 +1,7 @@
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { PUBLISHER_CONTROL_KEY_FILE } from '../common/controlKey';
 import { startPublisher } from './server';
 
 /** `npm run publisher`: runs the publisher stand-in until Ctrl+C. */
@@ -12,6 +15,7 @@ const { values } = parseArgs({
     'notify-server-port': { type: 'string' },
     fixtures: { type: 'string' },
     'page-size': { type: 'string' },
+    data: { type: 'string' },
   },
 });
 
@@ -24,7 +28,13 @@ function port(value: string | undefined): number | undefined {
   return number;
 }
 
+// The control key goes where the local host looks for it by default: its data folder.
+const dataDir = resolve(values.data ?? '.launcher-data');
+await mkdir(dataDir, { recursive: true });
+const controlKeyFile = join(dataDir, PUBLISHER_CONTROL_KEY_FILE);
+
 const publisher = await startPublisher({
+  controlKeyFile,
   ports: {
     product: port(values['product-port']),
     auth: port(values['auth-port']),
@@ -38,6 +48,7 @@ const publisher = await startPublisher({
 
 console.log('publisher stand-in running');
 for (const [name, url] of Object.entries(publisher.urls)) console.log(`  ${name.padEnd(12)} ${url}`);
+console.log(`  ${'control key'.padEnd(12)} ${controlKeyFile}`);
 
 let stopping = false;
 const stop = async () => {

@@ -4,12 +4,14 @@ import { nodeFetch } from './testing/nodeFetch';
 
 let publisher: RunningPublisher;
 
+const postInit = (body: unknown, headers: Record<string, string> = {}): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json', ...headers },
+  body: JSON.stringify(body),
+});
+
 const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
+  fetch(url, postInit(body, headers));
 
 beforeAll(async () => {
   publisher = await startPublisher();
@@ -28,7 +30,7 @@ afterEach(() => {
 describe('control endpoints', () => {
   it('signs a test account in over HTTP on any service port, and the code completes the sign-in', async () => {
     const issued = await (
-      await post(`${publisher.urls.roomManager}/__control/sign-in-code`, { account: 'bob' })
+      await publisher.controlFetch('/sign-in-code', postInit({ account: 'bob' }), 'roomManager')
     ).json();
     expect(issued).toMatchObject({ profileNo: '100002' });
 
@@ -42,17 +44,16 @@ describe('control endpoints', () => {
       _loginType: 1,
     });
 
-    const unknown = await post(`${publisher.urls.product}/__control/sign-in-code`, { account: 'mallory' });
+    const unknown = await publisher.controlFetch('/sign-in-code', postInit({ account: 'mallory' }));
     expect(unknown.status).toBe(404);
   });
 
   it('scripts a fault over HTTP, logs what reached the endpoint and forgets both on reset', async () => {
     const { accountToken } = publisher.control.signInCode('alice');
-    await post(`${publisher.urls.product}/__control/faults`, {
-      path: 'profile/GetProfile',
-      status: 502,
-      body: '<h1>down</h1>',
-    });
+    await publisher.controlFetch(
+      '/faults',
+      postInit({ path: 'profile/GetProfile', status: 502, body: '<h1>down</h1>' }),
+    );
     const profile = () =>
       post(
         `${publisher.urls.auth}/api/v1/profile/GetProfile`,
@@ -67,12 +68,12 @@ describe('control endpoints', () => {
       '<h1>down</h1>',
     ]);
     const logged = await (
-      await fetch(`${new URL(publisher.urls.auth).origin}/__control/requests?path=profile/GetProfile`)
+      await publisher.controlFetch('/requests?path=profile/GetProfile', {}, 'auth')
     ).json();
     expect(logged.requests).toMatchObject([{ service: 'auth', sequenceId: 'seq-1', body: {} }]);
 
     expect((await profile()).status).toBe(200);
-    await post(`${new URL(publisher.urls.auth).origin}/__control/reset`, {});
+    await publisher.controlFetch('/reset', postInit({}), 'auth');
     expect(publisher.control.requests()).toEqual([]);
     expect((await profile()).status).toBe(401);
   });
@@ -96,14 +97,65 @@ describe('control endpoints', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toEqual({ code: 0, message_key: '', message: '', room_keys: [5001, 5003] });
   });
+});
 
-  it('answers a preflight for the pages origin with the headers the client sends', async () => {
-    const preflight = await fetch(`${publisher.urls.auth}/api/v1/profile/GetProfile`, {
+describe('request rules', () => {
+  const launcher = 'http://launcher.localhost:41234';
+  const preflight = (origin: string) =>
+    fetch(`${publisher.urls.auth}/api/v1/profile/GetProfile`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('SequenceId');
+
+  it('answers a preflight for the launcher origin with the headers the client sends, for it only', async () => {
+    const allowed = await preflight(launcher);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(launcher);
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('SequenceId');
+    expect(allowed.headers.get('vary')).toBe('Origin');
+  });
+
+  it.each([
+    'http://127.0.0.1:5173',
+    'http://evil.example',
+    'null',
+    'http://launcher.localhost.evil.example:1',
+  ])('refuses browser requests from %s, without CORS headers', async (origin) => {
+    const refused = await preflight(origin);
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    const { accountToken } = publisher.control.signInCode('alice');
+    const simple = await post(
+      `${publisher.urls.auth}/api/v1/profile/GetProfile`,
+      {},
+      { Origin: origin, Authorization: `Bearer ${accountToken}` },
+    );
+    expect(simple.status).toBe(403);
+  });
+
+  it.each([
+    { name: 'no key', init: {}, status: 401 },
+    { name: 'a wrong key', init: { headers: { 'x-control-key': 'guess' } }, status: 401 },
+    { name: 'the key and a foreign origin', key: true, origin: 'http://127.0.0.1:9', status: 403 },
+    { name: "the key and the launcher's origin", key: true, origin: launcher, status: 403 },
+    { name: 'the key', key: true, status: 200 },
+  ])('a control request with $name gets $status', async ({ init, key, origin, status }) => {
+    const headers: Record<string, string> = {};
+    if (origin) headers.Origin = origin;
+    const request = key
+      ? publisher.controlFetch('/requests', { headers })
+      : fetch(`${publisher.urls.product}/__control/requests`, init);
+    const response = await request;
+    expect(response.status).toBe(status);
+    if (status !== 200) expect(await response.text()).not.toContain('requests');
+  });
+
+  it('refuses a foreign Host header (DNS rebinding)', async () => {
+    const response = await nodeFetch(`${publisher.urls.product}/api/v1/Product/GetProductInfo`, {
+      method: 'POST',
+      headers: { Host: `rebind.example:${new URL(publisher.urls.product).port}` },
+    });
+    expect(response.status).toBe(421);
   });
 });
 

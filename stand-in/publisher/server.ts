@@ -1,4 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  forgetControlKey,
+  newControlKey,
+  rememberControlKey,
+  withControlKey,
+  writeControlKey,
+} from '../common/controlKey';
+import { CONTROL_PREFIX } from '../common/requestRules';
 import type { ApiURLEntry } from '../../src/apis/records/envelopes';
 import type { PublisherContext, PublisherUrls } from './context';
 import { ContentCatalog } from './content';
@@ -26,6 +34,8 @@ export interface PublisherOptions {
   pageSize?: number;
   /** The notification socket's ping interval; 30 s by default. */
   heartbeatMs?: number;
+  /** Where to write the run's control key for tools (none: only this process knows it). */
+  controlKeyFile?: string;
 }
 
 export interface RunningPublisher {
@@ -35,6 +45,10 @@ export interface RunningPublisher {
   /** The launcher configuration as the product service answers it. */
   launcherConfiguration: () => Record<string, unknown>;
   control: PublisherControl;
+  /** The run's key of the control endpoints (header `x-control-key`). */
+  controlKey: string;
+  /** A request to a control endpoint (`path` after `/__control`) of a service, with the control key. */
+  controlFetch: (path: string, init?: RequestInit, service?: ServiceName) => Promise<Response>;
   /** The products' game content (versions and sizes can be changed to offer updates). */
   content: ContentCatalog;
   close: () => Promise<void>;
@@ -58,10 +72,10 @@ const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: P
     { name: 'notifyServer', register: registerNotifyServer },
   ];
 
-function baseUrl(app: FastifyInstance, host: string): string {
+function portOf(app: FastifyInstance): number {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('server has no port');
-  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  return address.port;
 }
 
 /** What the services of one stand-in share, before any of them listens. */
@@ -73,6 +87,7 @@ export function createContext(fixtures: Fixtures, options: PublisherOptions = {}
     content: new ContentCatalog(),
     requests: new RequestLog(),
     urls: { product: '', auth: '', roomManager: '', notifyApi: '', notifyServer: '' },
+    controlKey: newControlKey(),
     pageSize: options.pageSize ?? 20,
     chatServers: [],
     socketFaults: new SocketFaultBook(),
@@ -98,13 +113,22 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
     throw new Error(`the publisher stand-in listens on loopback only, not ${host}`);
   const context = createContext(loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR), options);
   const apps: FastifyInstance[] = [];
+  // Each service's own http origin, where its control endpoints answer.
+  const origins = new Map<ServiceName, string>();
+  const close = async () => {
+    for (const origin of origins.values()) forgetControlKey(origin);
+    await Promise.allSettled(apps.map((app) => app.close()));
+  };
   try {
     for (const service of SERVICES) {
       const app = createServiceApp(service.name, context);
       service.register(app, context);
       apps.push(app);
       await app.listen({ host, port: options.ports?.[service.name] ?? 0 });
-      const url = baseUrl(app, host);
+      const port = portOf(app);
+      const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      origins.set(service.name, url);
+      rememberControlKey(url, context.controlKey);
       context.urls[service.name] =
         service.name === 'auth'
           ? `${url}${AUTH_ROOT_PATH}`
@@ -112,8 +136,9 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
             ? url.replace(/^http:/, 'ws:')
             : url;
     }
+    if (options.controlKeyFile) await writeControlKey(options.controlKeyFile, context.controlKey);
   } catch (error) {
-    await Promise.allSettled(apps.map((app) => app.close()));
+    await close();
     throw error;
   }
 
@@ -127,9 +152,10 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
     },
     launcherConfiguration: () => launcherConfiguration(context),
     control: createControl(context),
+    controlKey: context.controlKey,
+    controlFetch: (path, init, service = 'product') =>
+      fetch(`${origins.get(service)}${CONTROL_PREFIX}${path}`, withControlKey(context.controlKey, init)),
     content: context.content,
-    close: async () => {
-      await Promise.allSettled(apps.map((app) => app.close()));
-    },
+    close,
   };
 }

@@ -4,8 +4,12 @@ import type { PublisherContext } from './context';
 import { BadRequest, codeError, resultError } from './envelopes';
 import { CODE_DIALECT_SERVICES, faultAnswer, type ServiceName } from './faults';
 import { registerControl } from './control';
-
-const CONTROL_PREFIX = '/__control/';
+import {
+  applyRequestRules,
+  isControlPath,
+  isLauncherOrigin,
+  type RequestRules,
+} from '../common/requestRules';
 
 /** The body of each request as it was sent, for the request log. */
 const bodyTexts = new WeakMap<FastifyRequest, string>();
@@ -28,8 +32,24 @@ function invalidAnswer(service: ServiceName, field: string) {
     : { ...resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field };
 }
 
+/** Browser requests come from the launcher's pages, or from pages of this stand-in itself. */
+function allowedOrigin(context: PublisherContext, origin: string): boolean {
+  if (isLauncherOrigin(origin)) return true;
+  return Object.values(context.urls).some((url) => url !== '' && new URL(url).origin === origin);
+}
+
+/** The request rules of every service: for its HTTP server, and for upgrades of its WebSockets. */
+export function serviceRequestRules(context: PublisherContext): RequestRules {
+  return {
+    controlKey: context.controlKey,
+    allowOrigin: (origin) => allowedOrigin(context, origin),
+    cors: { headers: ALLOWED_HEADERS, methods: 'GET, POST, OPTIONS' },
+  };
+}
+
 /**
- * One service's server: JSON bodies (an empty body reads as no fields), open CORS for the pages' origin,
+ * One service's server: the stand-ins' request rules (its own Host headers only, CORS for the launcher's
+ * origin only, control endpoints with the control key), JSON bodies (an empty body reads as no fields),
  * the scripted faults and the request log before every handler, and the control endpoints.
  */
 export function createServiceApp(service: ServiceName, context: PublisherContext): FastifyInstance {
@@ -50,16 +70,11 @@ export function createServiceApp(service: ServiceName, context: PublisherContext
     }
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
+  applyRequestRules(app, serviceRequestRules(context));
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? request.url;
-    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (isControlPath(path)) return;
     context.requests.add({
       service,
       method: request.method,
