@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { startPublisher, type RunningPublisher } from './server';
 import { nodeFetch } from './testing/nodeFetch';
 
@@ -148,6 +149,20 @@ describe('request rules', () => {
     const response = await request;
     expect(response.status).toBe(status);
     if (status !== 200) expect(await response.text()).not.toContain('requests');
+  });
+
+  it.each([
+    { origin: 'http://127.0.0.1:9', opens: false },
+    { origin: launcher, opens: true },
+  ])('a socket upgrade from $origin opens: $opens', async ({ origin, opens }) => {
+    const socket = new WebSocket(publisher.urls.notifyServer, { origin });
+    const outcome = await new Promise<number | 'open'>((resolve) => {
+      socket.on('open', () => resolve('open'));
+      socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      socket.on('error', () => undefined);
+    });
+    socket.terminate();
+    expect(outcome).toBe(opens ? 'open' : 403);
   });
 
   it('refuses a foreign Host header (DNS rebinding)', async () => {

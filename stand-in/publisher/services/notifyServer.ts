@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { serviceRequestRules } from '../serviceApp';
 import { EVENT_TYPES } from '../../../src/constants/eventTypes';
 import { RESULT_CODE } from '../../../src/constants/resultCode';
 import type { PublisherContext } from '../context';
@@ -73,5 +74,5 @@ export function createNotifyHub(contextOf: () => PublisherContext): SocketHub {
 }
 
 export function registerNotifyServer(app: FastifyInstance, context: PublisherContext): void {
-  context.notifyHub.attach(app);
+  context.notifyHub.attach(app, serviceRequestRules(context));
 }

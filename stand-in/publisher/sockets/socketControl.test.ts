@@ -12,11 +12,11 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${publisher.urls.notifyApi}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  publisher.controlFetch(
+    `/${path}`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    'notifyApi',
+  );
 
 describe('socket control endpoints', () => {
   it.each([

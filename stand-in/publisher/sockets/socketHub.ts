@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { judgeUpgrade, type RequestRules } from '../../common/requestRules';
 import type { AccountFixture } from '../fixtures';
 import type { SocketFaultBook } from './socketFaults';
 
@@ -67,11 +68,17 @@ export class SocketHub {
     private readonly handlers: SocketHubHandlers,
   ) {}
 
-  /** Takes the WebSocket upgrades of the app's port; the app's close ends every connection. */
-  attach(app: FastifyInstance): void {
-    app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) =>
-      this.upgrade(request, socket, head),
-    );
+  /**
+   * Takes the WebSocket upgrades of the app's port that its request rules allow (the server's own Host,
+   * a browser's origin only when it is the launcher's); the app's close ends every connection.
+   */
+  attach(app: FastifyInstance, rules: RequestRules): void {
+    app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const verdict = judgeUpgrade(rules, request);
+      if (verdict.ok) return this.upgrade(request, socket, head);
+      this.record({ event: 'refused' });
+      socket.end(`HTTP/1.1 ${verdict.status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    });
     app.addHook('onClose', async () => {
       this.dropAll();
       await new Promise<void>((resolve) => this.server.close(() => resolve()));
