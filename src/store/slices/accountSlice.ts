@@ -1,4 +1,4 @@
-import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import { FRIEND_REQUEST_STATE } from '../../constants/enums';
 import type {
   BlockListRecord,
@@ -86,8 +86,16 @@ function friendList(state: State, name: FriendListName): ProfileRecord[] {
   return requireList<ProfileRecord>(state.friendsList.data, name);
 }
 
+/**
+ * The list as it stands now, for reading: walking a draft list would make a draft of every entry it
+ * touches, which for a long friend list costs far more than the change itself.
+ */
+function plain<T>(list: T[]): T[] {
+  return isDraft(list) ? (current(list as unknown as Draft<object>) as unknown as T[]) : list;
+}
+
 function blockedNos(state: State): string[] {
-  return requireList<ProfileRecord>(state.block.data, '_userBlockList').map((entry) =>
+  return plain(requireList<ProfileRecord>(state.block.data, '_userBlockList')).map((entry) =>
     String(entry._profileNo),
   );
 }
@@ -101,7 +109,7 @@ function listOfState(requestState: number): FriendListName | undefined {
 }
 
 function updateEntries(list: ProfileRecord[], nos: readonly string[], change: Partial<ProfileRecord>): void {
-  list.forEach((entry, index) => {
+  plain(list).forEach((entry, index) => {
     if (hasNo(entry, nos)) list[index] = { ...entry, ...change };
   });
 }
@@ -199,7 +207,7 @@ export const accountSlice = createSlice({
     },
     setProfilePlayerListAction(state, action: PayloadAction<ProfileRecord | ProfileRecord[]>) {
       guardedSection(ACCOUNT_TAG, 'setProfilePlayerListAction', 'profilePlayerList', () => {
-        const known = new Set(state.profilePlayerList.map((entry) => String(entry._profileNo)));
+        const known = new Set(plain(state.profilePlayerList).map((entry) => String(entry._profileNo)));
         const single = !Array.isArray(action.payload);
         for (const profile of single
           ? [action.payload as ProfileRecord]
@@ -232,7 +240,7 @@ export const accountSlice = createSlice({
       const source: FriendListName =
         prevState === FRIEND_REQUEST_STATE.CALLED ? '_calledFriendList' : '_requestedFriendList';
       withMirror('setFriendStatusAction', source, state, nos, { _requestState: requestState }, () => {
-        const from = friendList(state, source);
+        const from = plain(friendList(state, source));
         const friends = friendList(state, '_friendList');
         const moved = from.filter((entry) => hasNo(entry, nos));
         (state.friendsList.data as Draft<FriendListRecord>)[source] = from.filter(
@@ -256,7 +264,7 @@ export const accountSlice = createSlice({
         nos,
         { _requestState: FRIEND_REQUEST_STATE.NO_FRIEND },
         () => {
-          (state.friendsList.data as Draft<FriendListRecord>)[name] = friendList(state, name).filter(
+          (state.friendsList.data as Draft<FriendListRecord>)[name] = plain(friendList(state, name)).filter(
             (entry) => !hasNo(entry, nos),
           );
         },
@@ -304,7 +312,7 @@ export const accountSlice = createSlice({
       const nos = toNos(action.payload.blockProfileNo);
       withMirror('deleteUserBlockAction', '', state, nos, { _isBlock: false }, () => {
         const data = state.block.data as Draft<BlockListRecord>;
-        data._userBlockList = requireList<ProfileRecord>(data, '_userBlockList').filter(
+        data._userBlockList = plain(requireList<ProfileRecord>(data, '_userBlockList')).filter(
           (entry) => !hasNo(entry, nos),
         );
         for (const profile of action.payload.blockProfileInfo ?? []) {
