@@ -1,4 +1,5 @@
 import i18next, { type i18n } from 'i18next';
+import { translate as translateWith, type TextValues } from '../lang/translate';
 
 export type TranslateValues = Record<string, string | number>;
 
@@ -17,4 +18,13 @@ export function translate(key: string, values?: TranslateValues): string {
   if (!pageInstance.isInitialized || !pageInstance.exists(key)) return '';
   const text: unknown = pageInstance.t(key, values);
   return typeof text === 'string' ? text : '';
+}
+
+/**
+ * The text of `key` as markup, for dialog messages and other texts shown as HTML: every value is escaped
+ * except a `Markup` value (the mention span), whatever the facility's own escaping.
+ */
+export function translateMarkup(key: string, values?: TextValues): string {
+  if (!pageInstance.isInitialized || !pageInstance.exists(key)) return '';
+  return translateWith(pageInstance, key, values);
 }
