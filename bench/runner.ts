@@ -42,8 +42,30 @@ export function nsPerOp(
     // The first two rounds warm the code up and are not counted.
     if (round >= 0) samples.push(elapsed);
   }
+  return median(samples);
+}
+
+function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
   return samples[samples.length >> 1] ?? NaN;
+}
+
+/** The same as `nsPerOp` for an operation that settles later: each call is awaited before the next. */
+export async function nsPerAsyncOp(
+  op: (index: number) => Promise<unknown>,
+  perRound: number,
+  rounds = 7,
+  prepare?: () => void,
+): Promise<number> {
+  const samples: number[] = [];
+  for (let round = -2; round < rounds; round += 1) {
+    prepare?.();
+    const start = process.hrtime.bigint();
+    for (let index = 0; index < perRound; index += 1) await op(index);
+    const elapsed = Number(process.hrtime.bigint() - start) / perRound;
+    if (round >= 0) samples.push(elapsed);
+  }
+  return median(samples);
 }
 
 /** A result against a baseline: passes when the ratio stays within the target. */
