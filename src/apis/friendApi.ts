@@ -17,31 +17,28 @@ export function FriendsListApi(
   accountToken: string,
   profileNo: string,
 ): Promise<FriendListRecord | ApiError> {
-  return callApi({
-    name: 'FriendsListApi',
-    rootUrl,
-    version,
-    path: FRIEND_API.FRIEND.LIST,
-    token: accountToken,
-    fields: { _profileNo: profileNo },
-    dialect: AUTH_DIALECT,
-    read: (answer) =>
+  return friendCall(
+    'FriendsListApi',
+    FRIEND_API.FRIEND.LIST,
+    [rootUrl, version, accountToken],
+    { _profileNo: profileNo },
+    (answer) =>
       fields<FriendListRecord>(answer, 'answer', {
         _calledFriendList: readProfileList,
         _friendList: readProfileList,
         _requestedFriendList: readProfileList,
       }),
-  });
+  );
 }
 
-function friendCall(
+/** One call of the friend family, whose success answer `read` checks and picks from. */
+function friendCall<T>(
   name: string,
   path: string,
-  rootUrl: string,
-  version: string,
-  accountToken: string,
+  [rootUrl, version, accountToken]: readonly [string, string, string],
   body: JsonRecord,
-): Promise<ApiResultEnvelope | ApiError> {
+  read: (answer: JsonRecord) => T,
+): Promise<T | ApiError> {
   return callApi({
     name,
     rootUrl,
@@ -50,9 +47,12 @@ function friendCall(
     token: accountToken,
     fields: body,
     dialect: AUTH_DIALECT,
-    read: wholeAnswer,
+    read,
   });
 }
+
+const readInserted = (answer: JsonRecord) =>
+  fields<InsertFriendAnswer>(answer, 'answer', { _insertedFriendData: readProfile });
 
 /** Removes friends, or withdraws or drops requests, whichever relation each player is in. */
 export function DeleteFriendApi(
@@ -62,30 +62,16 @@ export function DeleteFriendApi(
   profileNo: string,
   friendProfileNo: string | string[],
 ): Promise<ApiResultEnvelope | ApiError> {
-  return friendCall('DeleteFriendApi', FRIEND_API.FRIEND.DELETE, rootUrl, version, accountToken, {
-    _profileNo: profileNo,
-    _friendProfileNo: wrapList(friendProfileNo),
-  });
-}
-
-function insertFriendCall(
-  name: string,
-  path: string,
-  rootUrl: string,
-  version: string,
-  accountToken: string,
-  body: JsonRecord,
-): Promise<InsertFriendAnswer | ApiError> {
-  return callApi({
-    name,
-    rootUrl,
-    version,
-    path,
-    token: accountToken,
-    fields: body,
-    dialect: AUTH_DIALECT,
-    read: (answer) => fields<InsertFriendAnswer>(answer, 'answer', { _insertedFriendData: readProfile }),
-  });
+  return friendCall(
+    'DeleteFriendApi',
+    FRIEND_API.FRIEND.DELETE,
+    [rootUrl, version, accountToken],
+    {
+      _profileNo: profileNo,
+      _friendProfileNo: wrapList(friendProfileNo),
+    },
+    wholeAnswer,
+  );
 }
 
 /** A friend request by e-mail; `_insertedFriendData._requestState` says whether we are friends now. */
@@ -96,13 +82,12 @@ export function InsertFriendByEmailApi(
   profileNo: string,
   email: string,
 ): Promise<InsertFriendAnswer | ApiError> {
-  return insertFriendCall(
+  return friendCall(
     'InsertFriendByEmailApi',
     FRIEND_API.FRIEND.INSERT_BY_EMAIL,
-    rootUrl,
-    version,
-    accountToken,
+    [rootUrl, version, accountToken],
     { _profileNo: profileNo, _email: email },
+    readInserted,
   );
 }
 
@@ -115,13 +100,12 @@ export function InsertFriendByKVCodeApi(
   webNickName: string,
   kvCode: string,
 ): Promise<InsertFriendAnswer | ApiError> {
-  return insertFriendCall(
+  return friendCall(
     'InsertFriendByKVCodeApi',
     FRIEND_API.FRIEND.INSERT_BY_KV_CODE,
-    rootUrl,
-    version,
-    accountToken,
+    [rootUrl, version, accountToken],
     { _profileNo: profileNo, _webNickName: webNickName, _kvCode: kvCode },
+    readInserted,
   );
 }
 
@@ -137,10 +121,9 @@ export function UpdateFriendStatusApi(
   return friendCall(
     'UpdateFriendStatusApi',
     FRIEND_API.FRIEND.UPDATE_FRIENDS_STATUS,
-    rootUrl,
-    version,
-    accountToken,
+    [rootUrl, version, accountToken],
     { _profileNo: profileNo, _friendProfileNo: wrapList(friendProfileNo), _requestState: requestState },
+    wholeAnswer,
   );
 }
 
@@ -156,9 +139,8 @@ export function UpdateFriendsFavoriteApi(
   return friendCall(
     'UpdateFriendsFavoriteApi',
     FRIEND_API.FRIEND.UPDATE_FRIENDS_FAVORITE,
-    rootUrl,
-    version,
-    accountToken,
+    [rootUrl, version, accountToken],
     { _profileNo: profileNo, _friendProfileNo: friendProfileNo, _isFavorite: isFavorite },
+    wholeAnswer,
   );
 }

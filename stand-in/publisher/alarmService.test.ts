@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AlarmRecord } from '../../src/apis/records/notice';
 import { FRIEND_REQUEST_STATE as S, NOTICE_TYPES as N } from '../../src/constants/enums';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
@@ -8,34 +8,22 @@ import { createAlarmService, isServerNotice, serverReadMark } from '../../src/se
 import { createFriendsService } from '../../src/services/friends/friendsService';
 import { addAlarmAction } from '../../src/store/slices/alarmSlice';
 import { setContentsOptionsAction } from '../../src/store/slices/settingSlice';
-import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
-import { setupKitTexts } from '../../src/test/renderWithKit';
-import { setTranslationInstance } from '../../src/utils/translate';
 import { publisherSuite } from './testing/publisherSuite';
-import { recordingFriendModals, signedInPage } from './testing/signedInPage';
+import { friendsTestWindow, signedInPage } from './testing/signedInPage';
 
 const suite = publisherSuite();
-let bridge: FakeBridge;
-let modals: ReturnType<typeof recordingFriendModals>;
-
-beforeEach(() => {
-  bridge = installFakeBridge();
-  modals = recordingFriendModals();
-  setTranslationInstance(
-    setupKitTexts({
-      FRIENDS_SEND_FRIEND_REQUEST: 'Friend request',
-      ALARM_REQUESTED_FRIEND: '<span class="mention">{{REPLACE_USER_NAME}}</span> wants to be friends.',
-      CHATTING: 'Chat',
-      ALARM_CHAT_INVITED: 'You were invited.',
-    }),
-  );
+const view = friendsTestWindow({
+  FRIENDS_SEND_FRIEND_REQUEST: 'Friend request',
+  ALARM_REQUESTED_FRIEND: '<span class="mention">{{REPLACE_USER_NAME}}</span> wants to be friends.',
+  CHATTING: 'Chat',
+  ALARM_CHAT_INVITED: 'You were invited.',
 });
 
 async function page(account = 'alice', notify = 1) {
   const signedIn = await signedInPage(suite.publisher, account);
   signedIn.store.dispatch(setContentsOptionsAction({ serverConnect: { notify, chat: 1 } }));
-  const friends = createFriendsService(signedIn.store, modals);
-  const service = createAlarmService(signedIn.store, friends, modals.showServerError);
+  const friends = createFriendsService(signedIn.store, view.modals);
+  const service = createAlarmService(signedIn.store, friends, view.modals.showServerError);
   const alarms = () => {
     const { data, loading } = signedIn.store.getState().alarm.alarmList;
     if (isApiError(data)) throw new Error(data.message);
@@ -94,7 +82,7 @@ describe('stored notices', () => {
     await service.getAlarmListByPageService(accountToken);
     suite.publisher.control.addFault({ path: 'notice/list', resultCode: -1, messageKey: 'NOTICE_DOWN' });
     await service.getAlarmListByPageService(accountToken, 1);
-    expect(modals.errors.map((error) => error.causes)).toEqual(['NOTICE_DOWN']);
+    expect(view.modals.errors.map((error) => error.causes)).toEqual(['NOTICE_DOWN']);
     expect(alarms()).toMatchObject({ loading: false, isEnd: false });
     expect(alarms().notices).toHaveLength(2);
   });
@@ -129,7 +117,7 @@ describe('live notices', () => {
       isRead: false,
       isLive: true,
     });
-    expect(bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toEqual([
+    expect(view.bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toEqual([
       { winType: 'main', title: 'Chat', text: 'You were invited.' },
     ]);
   });
@@ -154,7 +142,7 @@ describe('live notices', () => {
       [5, N.FRIEND_REQUEST, false],
     ]);
     expect(alarms().notices[1]?.contents).toMatchObject({ from_profile_no: '100007', from_user: 'Grace' });
-    expect(bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toEqual([
+    expect(view.bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toEqual([
       { winType: 'main', title: 'Friend request', text: 'Grace wants to be friends.' },
     ]);
 
@@ -162,7 +150,7 @@ describe('live notices', () => {
     await service.addNewAlarmService(frame, 5, 0);
     await service.addNewAlarmService({ ...frame, friend_request_state: S.APPROVED }, 5, 0);
     expect(alarms().notices).toHaveLength(2);
-    expect(bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toHaveLength(1);
+    expect(view.bridge.sentOn(IPC_CHANNEL_TYPE.DesktopNotificationRequest)).toHaveLength(1);
   });
 
   it('their numbers never go to the server, neither as the read mark nor as a removal', () => {

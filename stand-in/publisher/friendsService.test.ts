@@ -1,35 +1,23 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsertFriendByEmailApi } from '../../src/apis/friendApi';
 import type { ProfileRecord } from '../../src/apis/records/account';
 import { FRIEND_REQUEST_STATE as S } from '../../src/constants/enums';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { isApiError } from '../../src/interfaces/apiError';
 import { createFriendsService } from '../../src/services/friends/friendsService';
-import { setupKitTexts } from '../../src/test/renderWithKit';
-import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
-import { setTranslationInstance } from '../../src/utils/translate';
 import { publisherSuite } from './testing/publisherSuite';
-import { recordingFriendModals, signedInPage } from './testing/signedInPage';
+import { friendsTestWindow, signedInPage } from './testing/signedInPage';
 
 const suite = publisherSuite();
-let bridge: FakeBridge;
-let modals: ReturnType<typeof recordingFriendModals>;
-
-beforeEach(() => {
-  bridge = installFakeBridge();
-  modals = recordingFriendModals();
-  setTranslationInstance(
-    setupKitTexts({
-      FRIENDS_SEND_FRIEND_REQUEST: 'Add friend',
-      FRIENDS_ACTION_SEND_FRIEND_REQUEST_MSG: 'Send a request to {{REPLACE_NICKNAME}}?',
-    }),
-  );
+const view = friendsTestWindow({
+  FRIENDS_SEND_FRIEND_REQUEST: 'Add friend',
+  FRIENDS_ACTION_SEND_FRIEND_REQUEST_MSG: 'Send a request to {{REPLACE_NICKNAME}}?',
 });
 
 async function alicePage() {
   const page = await signedInPage(suite.publisher, 'alice');
-  const service = createFriendsService(page.store, modals);
+  const service = createFriendsService(page.store, view.modals);
   const lists = () => {
     const data = page.store.getState().account.friendsList.data;
     if (isApiError(data)) throw new Error(data.message);
@@ -43,7 +31,7 @@ async function alicePage() {
   return { ...page, service, lists };
 }
 
-const broadcasts = () => bridge.sentOn(IPC_CHANNEL_TYPE.WindowBroadcast);
+const broadcasts = () => view.bridge.sentOn(IPC_CHANNEL_TYPE.WindowBroadcast);
 const notified = () =>
   suite.publisher.control.requests('notify/friendRequest').map((request) => request.body);
 
@@ -80,11 +68,11 @@ describe('looking players up', () => {
     const [grace] = (await service.getProfileByProfileNoService('100001', '100007')) ?? [];
     expect(grace).toMatchObject({ _profileNo: '100007', _requestState: S.NO_FRIEND });
     expect(grace?._memo).toBeUndefined();
-    expect(modals.errors.map((error) => error.causes)).toEqual(['MEMO_DOWN']);
+    expect(view.modals.errors.map((error) => error.causes)).toEqual(['MEMO_DOWN']);
 
     suite.publisher.control.addFault({ path: 'profile/GetProfileByProfileNo', resultCode: -1 });
     expect(await service.getProfileByProfileNoService('100001', '100002')).toBeUndefined();
-    expect(modals.errors).toHaveLength(1);
+    expect(view.modals.errors).toHaveLength(1);
   });
 });
 
@@ -106,7 +94,7 @@ describe('friend requests', () => {
       },
     ]);
     expect(notified()).toEqual([{ target_profile_nos: ['100007'], friend_request_state: S.REQUESTED }]);
-    expect(modals.closeModal).toHaveBeenCalledTimes(1);
+    expect(view.modals.closeModal).toHaveBeenCalledTimes(1);
   });
 
   it('to a player who had requested me: friends at once, notified as APPROVED', async () => {
@@ -128,10 +116,10 @@ describe('friend requests', () => {
       await service.InsertFriendByKVCodeService(accountToken, '100001', 'grace', 'grace#1007'),
     ).toBeUndefined();
     expect(lists().requested).toContain('100007');
-    expect(modals.closeModal).toHaveBeenCalledTimes(1);
-    expect(bridge.logs.some((log) => log.line.includes('[friendService] [NotifyFriendRequestApi]'))).toBe(
-      true,
-    );
+    expect(view.modals.closeModal).toHaveBeenCalledTimes(1);
+    expect(
+      view.bridge.logs.some((log) => log.line.includes('[friendService] [NotifyFriendRequestApi]')),
+    ).toBe(true);
   });
 
   it('refused: the server error is shown and returned; nothing is stored, told or notified', async () => {
@@ -139,8 +127,13 @@ describe('friend requests', () => {
     const before = lists();
     const error = await service.InsertFriendByKVCodeService(accountToken, '100001', 'Bob', '1002');
     expect(error).toMatchObject({ causes: 'WEB_MSG_FRIEND_ALREADY_FRIENDS' });
-    expect(modals.errors).toEqual([error]);
-    expect([lists(), broadcasts(), notified(), modals.closeModal.mock.calls]).toEqual([before, [], [], []]);
+    expect(view.modals.errors).toEqual([error]);
+    expect([lists(), broadcasts(), notified(), view.modals.closeModal.mock.calls]).toEqual([
+      before,
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('from a profile asks first, the nickname escaped in the mention span', async () => {
@@ -150,12 +143,12 @@ describe('friend requests', () => {
       ...target,
       _webNickName: '<b>G</b>',
     });
-    expect(modals.confirms[0]).toMatchObject({
+    expect(view.modals.confirms[0]).toMatchObject({
       title: 'Add friend',
       msg: 'Send a request to <span class="mention">&lt;b&gt;G&lt;/b&gt;</span>?',
     });
     service.showRequestFriendModalService({ _profileNo: '100001' } as ProfileRecord, target);
-    modals.confirms[1]?.callbackRight?.();
+    view.modals.confirms[1]?.callbackRight?.();
     await expect.poll(() => lists().requested).toContain('100007');
   });
 });
@@ -220,7 +213,7 @@ describe('answering requests', () => {
       S.CALLED,
     );
     expect(error).toMatchObject({ causes: 'NO' });
-    expect([lists(), broadcasts(), notified(), modals.errors]).toEqual([before, [], [], []]);
+    expect([lists(), broadcasts(), notified(), view.modals.errors]).toEqual([before, [], [], []]);
   });
 });
 
@@ -255,7 +248,7 @@ describe('removals, favourites and blocks', () => {
     expect(await service.updateFriendsFavoriteService(accountToken, '100001', '100003', 1)).toMatchObject({
       causes: 'FRIEND_NOT_EXIST',
     });
-    expect(modals.errors).toHaveLength(1);
+    expect(view.modals.errors).toHaveLength(1);
   });
 
   it('blocks and unblocks, marking the player in my lists both times', async () => {
@@ -271,7 +264,7 @@ describe('removals, favourites and blocks', () => {
       msg: S.BLOCKED,
       result: { targetProfileNo: '100002', blockInfo: { blockReason: 'spam' } },
     });
-    expect(modals.closeModal).toHaveBeenCalledTimes(1);
+    expect(view.modals.closeModal).toHaveBeenCalledTimes(1);
 
     await service.deleteBlockService(accountToken, '100001', '100002');
     expect(blockedNos()).toEqual(['100006']);

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import type { ModalOptions } from '../../../src/interfaces/modal';
 import type { ApiError } from '../../../src/interfaces/apiError';
 import { createAppStore } from '../../../src/store/createAppStore';
@@ -10,6 +10,9 @@ import {
 import { setAccountTokenAction } from '../../../src/store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../../../src/store/slices/configSlice';
 import { MemoryStorage } from '../../../src/store/testStore';
+import { installFakeBridge, type FakeBridge } from '../../../src/test/fakeBridge';
+import { setupKitTexts } from '../../../src/test/renderWithKit';
+import { setTranslationInstance } from '../../../src/utils/translate';
 import type { RunningPublisher } from '../server';
 
 /** Dialog operations that record what the services opened; a test presses the buttons itself. */
@@ -39,4 +42,18 @@ export async function signedInPage(publisher: RunningPublisher, account: string)
   await store.dispatch(getBlockListThunkAction({ rootUrl, version, accountToken, profileNo }));
   await store.dispatch(getFriendsListThunkAction({ rootUrl, version, accountToken, profileNo }));
   return { store, accountToken, profileNo };
+}
+
+/**
+ * Before each test of a friends or notification service: a fresh fake bridge, recording dialogs and the
+ * page's texts. Read the fields inside tests.
+ */
+export function friendsTestWindow(texts: Record<string, string>) {
+  const current = {} as { bridge: FakeBridge; modals: ReturnType<typeof recordingFriendModals> };
+  beforeEach(() => {
+    current.bridge = installFakeBridge();
+    current.modals = recordingFriendModals();
+    setTranslationInstance(setupKitTexts(texts));
+  });
+  return current;
 }
