@@ -40,7 +40,7 @@ describe('setting slice', () => {
     expect(state.gameOptions).toEqual({ P2: { resolution: '1920x1080' } });
   });
 
-  it('takes the host’s groups whole and the close-to-tray check as false when the host has none', () => {
+  it('takes the host’s groups whole, the close-to-tray check as false when the host has none, and counts them applied', () => {
     const setting = {
       NormalOptions: { gamingTray: false, closeTray: true },
       StartOptions: { autoRun: true, saveAccount: true, autoLogin: false },
@@ -56,6 +56,8 @@ describe('setting slice', () => {
     expect(state.normalOptions).toBe(setting.NormalOptions);
     expect(state.gameDataOptions).toBe(setting.GameDataOptions);
     expect(state.isCloseTrayFirstCheck).toBe(false);
+    expect(initial.isHostSettingApplied).toBe(false);
+    expect(state.isHostSettingApplied).toBe(true);
   });
 
   it('merges developer options key by key and changes no product for an unknown game code', () => {
@@ -72,12 +74,14 @@ describe('setting slice', () => {
       ...initial,
       launcherLanguage: 'ja-jp',
       gameDataOptions: { P1: { gameAutoDownload: true } },
+      isHostSettingApplied: true,
     };
     const copy = reduce(
       initial,
       setDuplicateSettingAction({ ...main, contentsOptions: { ...main.contentsOptions, chat: 1 } }),
     );
     expect(copy.launcherLanguage).toBe('ja-jp');
+    expect(copy.isHostSettingApplied).toBe(true);
     expect(copy.gameDataOptions).toEqual({});
     expect(copy.contentsOptions.chat).toBe(0);
   });

@@ -157,6 +157,11 @@ export interface SettingState {
   contentsOptions: ContentsOptions;
   licenseList: unknown;
   osInformation: OptionRecord;
+  /**
+   * The host's stored option groups have reached the slice (or, in the chat window, the copy of a main
+   * window that had them): until then the groups hold defaults that no view may write back.
+   */
+  isHostSettingApplied: boolean;
 }
 
 export const initialSettingState: SettingState = {
@@ -185,6 +190,7 @@ export const initialSettingState: SettingState = {
   contentsOptions: defaultContentsOptions,
   licenseList: {},
   osInformation: {},
+  isHostSettingApplied: false,
 };
 
 /** The host's `Setting` record: each option group stored whole under its own key. */
@@ -220,6 +226,7 @@ const DUPLICATED_FIELDS = [
   'licenseList',
   'developerOptions',
   'devOptions',
+  'isHostSettingApplied',
 ] as const satisfies ReadonlyArray<keyof SettingState>;
 
 export interface GameOptionChange {
@@ -268,6 +275,7 @@ export const settingSlice = createSlice({
       state.gameOptions = setting.GameOptions;
       state.gameDataOptions = setting.GameDataOptions;
       state.isCloseTrayFirstCheck = setting.IsCloseTrayFirstCheck ?? false;
+      state.isHostSettingApplied = true;
     },
     /** Copies the listed fields of the main window's slice; a field missing from the copy keeps its value. */
     setDuplicateSettingAction(state, action: PayloadAction<Partial<SettingState>>) {
