@@ -173,13 +173,19 @@ describe('resetConfigService', () => {
     ]);
   });
 
-  it('resets game options but the two language options, values as text', async () => {
+  it('resets game options but the two language options and those without a default, values as text', async () => {
     const { bridge, page, service } = await setup();
     page.store.dispatch(setConfigurationAction({ Setting }));
     await service().resetConfigService(
       TSETTINGS_TYPE.GAME,
       'P100',
-      [{ windowMode: 1 }, { gameLanguage: 'ko-kr' }, { npcVoiceLanguage: 'en-us' }, { graphicOption: 3 }],
+      [
+        { windowMode: 1 },
+        { gameLanguage: 'ko-kr' },
+        { npcVoiceLanguage: 'en-us' },
+        { textureQuality: undefined },
+        { graphicOption: 3 },
+      ],
       true,
     );
     expect(requestsOf(bridge).map((r) => r.result)).toEqual([

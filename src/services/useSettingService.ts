@@ -132,7 +132,8 @@ export function useSettingService() {
           if (!productId || !optionList) return undefined;
           for (const entry of optionList) {
             for (const [stateKey, value] of Object.entries(entry)) {
-              if (RESET_SKIPPED_GAME_OPTIONS.has(stateKey)) continue;
+              // An option without a default is left as it is rather than stored as the text "undefined".
+              if (RESET_SKIPPED_GAME_OPTIONS.has(stateKey) || value === undefined || value === null) continue;
               sendSettingRequest(
                 EVENT_TYPES.SETTING_GAME_OPTIONS,
                 { gameOptions: { productId, stateKey, stateValue: String(value) } },
