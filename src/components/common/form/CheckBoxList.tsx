@@ -1,13 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { CheckListWrap, listChangeHandler, type ChoiceListProps } from './ChoiceList';
+import { CheckListWrap, invertChosen, listChangeHandler, type ChoiceListProps } from './ChoiceList';
 import { CustomCheckBox } from './CustomCheckBox';
 
 /** The items as check boxes with translated labels; a change hands back the list with that item inverted. */
 export function CheckBoxList(props: ChoiceListProps) {
   const { t } = useTranslation();
-  const onChange = listChangeHandler(props, (item, chosen) =>
-    chosen ? { ...item, status: !item.status } : item,
-  );
+  const onChange = listChangeHandler(props, invertChosen);
   return (
     <CheckListWrap>
       {props.data.map((item) => (

@@ -14,6 +14,10 @@ export const CheckListWrap = styled.ul`
 /** Marks only the chosen item. */
 export const chooseOnly = (item: OptionItem, chosen: boolean): OptionItem => ({ ...item, status: chosen });
 
+/** Inverts the chosen item and keeps the others. */
+export const invertChosen = (item: OptionItem, chosen: boolean): OptionItem =>
+  chosen ? { ...item, status: !item.status } : item;
+
 export interface ChoiceListProps {
   data: OptionItem[];
   setData: (data: OptionItem[]) => void;
