@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { SettingSideMenu } from '../../components/settings/SettingSideMenu';
 import { useTranslate } from '../../lang/useTranslate';
+import { useSettingService } from '../../services/useSettingService';
 import { SettingContents } from './SettingContents';
 
 const Dialog = styled.div`
@@ -74,6 +75,11 @@ export interface SettingDialogProps {
 export default function SettingDialog({ menu }: SettingDialogProps) {
   const { translatePlain } = useTranslate();
   const [currentMenu, setCurrentMenu] = useState(menu);
+  const { updateSettingNotifyService } = useSettingService();
+
+  // The pages redraw from the notices of their own writes; the window's one listener is added if it is not yet.
+  useEffect(updateSettingNotifyService, [updateSettingNotifyService]);
+
   return (
     <Dialog className="setting_dialog" data-testid="setting-dialog">
       <header className="setting_header">

@@ -17,6 +17,7 @@ import { createGameStart } from './start';
 import {
   downloadOf,
   initialProductLocalPath,
+  installedProducts,
   isCompleteState,
   isPatchRunning,
   nextAutoUpdateProduct,
@@ -42,14 +43,16 @@ export interface GameDeleteRequestMessage {
   GameType: number | string;
 }
 
-const DELETE_ERROR_KEYS: Readonly<Record<number, string>> = {
+/** The alert of each refusal of a deletion by the host. */
+export const DELETE_ERROR_KEYS: Readonly<Record<number, string>> = {
   [PATCH_DELETE_TYPES.FAILED]: 'GAME_DELETE_ERROR_MSG_TEMPORARY_ERROR',
   [PATCH_DELETE_TYPES.RUNNING]: 'GAME_DELETE_ERROR_MSG_GAME_PLAYING',
   [PATCH_DELETE_TYPES.PATH]: 'GAME_DELETE_ERROR_MSG_PATH',
   [PATCH_DELETE_TYPES.BUSY]: 'GAME_DELETE_ERROR_MSG_BUSY',
 };
 
-function deleteErrorCode(reply: unknown): number | undefined {
+/** The `errorCode` of a deletion reply, when it is a number. */
+export function deleteErrorCode(reply: unknown): number | undefined {
   const code =
     typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).errorCode : undefined;
   return typeof code === 'number' ? code : undefined;
@@ -310,8 +313,7 @@ export function createGameService(store: GameStore, modals: GameModals) {
     });
   };
 
-  const getInstalledGameListService = () =>
-    state().setting.products.filter((product) => state().download[product.ProductID]?.installedGame === true);
+  const getInstalledGameListService = () => installedProducts(state());
 
   return {
     validGameStartService: start.validGameStartService,

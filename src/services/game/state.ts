@@ -44,6 +44,13 @@ export function setDownload(store: GameStore, productId: string, stateInfo: Part
   store.dispatch(setDownloadStateAction({ productId, stateInfo }));
 }
 
+/** The products whose download record says they are installed, in the order of the product list. */
+export function installedProducts(state: PageState): ProductInfo[] {
+  return state.setting.products.filter(
+    (product) => state.download[product.ProductID]?.installedGame === true,
+  );
+}
+
 export function productById(products: readonly ProductInfo[], productId: string): ProductInfo {
   return products.find((product) => product.ProductID === productId) ?? defaultProductInfo;
 }
