@@ -30,8 +30,8 @@ const QUIT_TYPES = new Set(['quitApp', 'loginAuthFailed']);
 
 /** A part of the host that answers some channels itself, such as the patch engine. */
 export interface HostService {
-  /** True when the message was one of the service's. */
-  post(channel: ChannelId, payload: unknown): boolean;
+  /** True when the message was one of the service's; `from` is the window that sent it. */
+  post(channel: ChannelId, payload: unknown, from: HostWindow): boolean;
   /** The reply, or undefined when the channel is not the service's. */
   invoke(channel: ChannelId, payload: unknown): Promise<unknown> | undefined;
 }
@@ -272,7 +272,7 @@ export class HostCore {
           else this.refused(window, channel, 'answer to a dialog the host did not raise');
         });
       default:
-        if (this.options.services?.some((service) => service.post(channel, payload))) return;
+        if (this.options.services?.some((service) => service.post(channel, payload, window))) return;
         this.log.debug(`${roleOf(channel)} from the ${window.kind} window recorded; no host action yet`);
     }
   }

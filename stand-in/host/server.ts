@@ -19,8 +19,10 @@ import { scriptSafeJson } from './bridgeScript';
 import { registerControl } from './control';
 import { buildEnvironment, type HostEnvironmentRecord } from './environment';
 import { HostCore, type EmitTarget, type InvokeAnswer } from './hostCore';
+import { GameOptionsService } from './gameOptions/service';
 import { HostLog, type LogEntry } from './hostLog';
 import { LauncherFlow, START_PATH, type SessionState } from './launcherFlow';
+import { LicenseService } from './licenses';
 import { PatchEngine, registerPatchControl } from './patch';
 import { createPublisherLink, type PublisherLink } from './publisherLink';
 import { HostRecords, type SentFilter, type SentMessage } from './records';
@@ -209,7 +211,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     environment,
     records,
     flow,
-    services: patch ? [patch] : [],
+    services: [...(patch ? [patch] : []), new GameOptionsService({ settings, log }), new LicenseService(log)],
     onQuit: () => options.onQuit?.(),
   });
 

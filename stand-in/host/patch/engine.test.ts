@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { access, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { access, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PATCH_DELETE_TYPES } from '../../../src/constants/enums';
@@ -13,7 +13,7 @@ import {
 } from '../../../src/constants/patch';
 import { isPatchNetworkErrorCode } from '../../../src/constants/resultCode';
 import { layEarlierInstallation } from '../../publisher/content/earlierInstallation';
-import { FOLDER_VERDICT } from './engine';
+import { FOLDER_VERDICT, GAME_SETTINGS_FOLDER } from './engine';
 import { ENGINE_ERROR_CODE } from './failures';
 import { INSTALL_RECORD, PART_SUFFIX } from './installation';
 import { startHarness, until, type Harness } from './testHarness';
@@ -323,6 +323,38 @@ describe('uninstall', () => {
     });
     expect(await remove(h, folderOf(h))).toEqual({ errorCode: PATCH_DELETE_TYPES.BUSY });
     await filesMatchManifest(h);
+  });
+});
+
+describe('saved settings of a game', () => {
+  const deleteSettings = (h: Harness) => h.engine.invoke(C.GameSettingDeleteRequest, { productID: PRODUCT });
+
+  it('are removed from the installation only while the game is installed and not running', async () => {
+    harness = await startHarness();
+    const h = harness;
+    expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.PATH });
+    await install(h);
+    const saved = join(folderOf(h), GAME_SETTINGS_FOLDER);
+    await mkdir(saved);
+    await writeFile(join(saved, 'layout.ini'), 'ui');
+    h.command({
+      ipcType: null,
+      executeMethod: EXECUTE_METHODS.GAME_START,
+      productID: PRODUCT,
+      AuthString: 'x',
+    });
+    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === true);
+    expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.RUNNING });
+    expect(await present(saved)).toBe(true);
+    h.engine.endGame(PRODUCT);
+    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === false);
+
+    expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.SUCCESS });
+    expect(await present(saved)).toBe(false);
+    await filesMatchManifest(h);
+    expect(await h.engine.invoke(C.GameSettingDeleteRequest, { productID: '../x' })).toEqual({
+      errorCode: PATCH_DELETE_TYPES.FAILED,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { statfs, stat } from 'node:fs/promises';
+import { rm, statfs, stat } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { PATCH_DELETE_TYPES } from '../../../src/constants/enums';
 import { IPC_CHANNEL_TYPE, type ChannelId } from '../../../src/constants/ipcChannels';
@@ -36,6 +36,9 @@ const C = IPC_CHANNEL_TYPE;
 
 /** Default bandwidth: a few-MB game takes several seconds, so its progress can be watched. */
 export const DEFAULT_BANDWIDTH = 1024 * 1024;
+
+/** The folder inside an installation where a game keeps its own settings (interface layout and the like). */
+export const GAME_SETTINGS_FOLDER = 'Saved';
 
 /** Verdicts of the folder chooser; any verdict other than the three refusals accepts the folder. */
 export const FOLDER_VERDICT = {
@@ -162,6 +165,7 @@ export class PatchEngine {
   /** The invoke channels that the engine answers. */
   static readonly INVOKE_CHANNELS: ReadonlySet<string> = new Set([
     C.GameDeleteRequest,
+    C.GameSettingDeleteRequest,
     C.InstallPathResetRequest,
     C.PatchVersionQuery,
     C.FolderPickRequest,
@@ -216,6 +220,19 @@ export class PatchEngine {
           () => this.serial(parsed.value.ProductID, () => this.deleteGame(parsed.value)),
           failed,
           'game delete',
+        );
+      }
+      case C.GameSettingDeleteRequest: {
+        const parsed = parseProductRequest(payload);
+        const failed = { errorCode: PATCH_DELETE_TYPES.FAILED };
+        if (!parsed.ok) {
+          this.log.error(`saved settings delete refused: ${parsed.reason}`);
+          return Promise.resolve(failed);
+        }
+        return answer(
+          () => this.serial(parsed.value, () => this.deleteGameSettings(parsed.value)),
+          failed,
+          'saved settings delete',
         );
       }
       case C.InstallPathResetRequest: {
@@ -657,6 +674,24 @@ export class PatchEngine {
       this.digests.forget(folder);
     }
     return reply(PATCH_DELETE_TYPES.SUCCESS, `removed from ${folder}`);
+  }
+
+  /** Removes the settings the game keeps in its installation, unless it runs or is being patched. */
+  private async deleteGameSettings(productID: string): Promise<{ errorCode: number }> {
+    const reply = (errorCode: number, why: string) => {
+      this.log.info(`saved settings of ${productID}: ${why} (${errorCode})`);
+      return { errorCode };
+    };
+    const folder = this.storedPath(productID);
+    if (!folder || !(await isFolder(folder))) return reply(PATCH_DELETE_TYPES.PATH, 'not installed');
+    if (this.games.isRunning(productID)) return reply(PATCH_DELETE_TYPES.RUNNING, 'the game runs');
+    if (this.slots.get(productID)?.job?.active) return reply(PATCH_DELETE_TYPES.BUSY, 'a patch is under way');
+    try {
+      await rm(fileIn(folder, GAME_SETTINGS_FOLDER), { recursive: true, force: true });
+    } catch (error) {
+      return reply(PATCH_DELETE_TYPES.FAILED, `removal failed: ${(error as Error).message}`);
+    }
+    return reply(PATCH_DELETE_TYPES.SUCCESS, `${GAME_SETTINGS_FOLDER} removed from ${folder}`);
   }
 
   private async resetInstallPath(

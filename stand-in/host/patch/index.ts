@@ -2,6 +2,7 @@ export { registerPatchControl, PATCH_CONTROL_PREFIX } from './control';
 export {
   DEFAULT_BANDWIDTH,
   FOLDER_VERDICT,
+  GAME_SETTINGS_FOLDER,
   PatchEngine,
   type FolderChoice,
   type PatchEngineOptions,
