@@ -121,7 +121,10 @@ export function SettingMenuGame({ productId }: { productId: string }) {
     );
   };
 
-  /** Writes by the working-list rule, or holds the lists until the host's settings are in the store. */
+  /**
+   * Writes the lists that the page made itself (from the saved options or the game's report) by the
+   * working-list rule, or holds them until the host's settings are in the store.
+   */
   const replace = (replacement: Replacement) => {
     if (!store.getState().setting.isHostSettingApplied) {
       held.current.push(replacement);
@@ -171,7 +174,8 @@ export function SettingMenuGame({ productId }: { productId: string }) {
   }, [applied]);
 
   const rowsOf = (key: GameOptionKey) => gameOptionRows(key, tables[key], saved[key], translatePlain);
-  const choose = (key: GameOptionKey) => (rows: OptionItem[]) => replace(() => [{ key, rows }]);
+  // The player's own choice is written at once.
+  const choose = (key: GameOptionKey) => (rows: OptionItem[]) => writeOption(key, rows);
 
   const resetDisplay = () =>
     ipcInvoke(
