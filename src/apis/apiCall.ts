@@ -42,8 +42,8 @@ export interface ApiRequest<T> {
 const SECRET_FIELD = /token|^_code$|^_state$/i;
 const REDACTED = '[redacted]';
 
-/** The answer as JSON for an error message (which reaches logs): credentials show only as present. */
-function answerText(answer: JsonRecord, secretFields: readonly string[] = []): string {
+/** A server's answer or frame as JSON for a log line or report: credentials show only as present. */
+export function answerText(answer: unknown, secretFields: readonly string[] = []): string {
   return JSON.stringify(answer, (key, value: unknown) =>
     key !== '' && (SECRET_FIELD.test(key) || secretFields.includes(key)) && value !== '' && value != null
       ? REDACTED

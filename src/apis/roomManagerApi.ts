@@ -9,7 +9,7 @@ import {
   type PlayerRecord,
   type RoomRecord,
 } from './records/room';
-import { list, number, optionalList, type JsonRecord } from './shape';
+import { fields, list, number, optionalList, type JsonRecord } from './shape';
 
 /** Room-manager functions whose refusals carry their key in `message` instead of `message_key`. */
 const MESSAGE_DIALECT: Dialect = { codeField: 'code', causeField: 'message' };
@@ -207,6 +207,323 @@ export function ChatServerInfoApi(
     version,
     accountToken,
     undefined,
-    (answer) => list(answer.servers, 'answer.servers', readChatServer),
+    (answer) => optionalList(answer.servers, 'answer.servers', readChatServer),
+  );
+}
+
+/** A changed player of a room, as `player/configure` and `player/gradeChange` answer it. */
+function targetPlayer(answer: JsonRecord): PlayerRecord {
+  return readPlayer(answer.target_player, 'answer.target_player');
+}
+
+/** Mutes a player of a room for chat and voice chat, for the given seconds. */
+export function PlayerConfigureApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  targetProfileNo: string,
+  bannedChatSec: number,
+  bannedVoiceChatSec: number,
+): Promise<PlayerRecord | ApiError> {
+  return roomManagerCall(
+    'PlayerConfigureApi',
+    ROOM_MANAGER_API.PLAYER.CONFIGURE,
+    rootUrl,
+    version,
+    accountToken,
+    {
+      room_key: roomKey,
+      target_profile_no: targetProfileNo,
+      banned_chat_sec: bannedChatSec,
+      banned_voice_chat_sec: bannedVoiceChatSec,
+    },
+    targetPlayer,
+  );
+}
+
+export function PlayerGradeChangeApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  targetProfileNo: string,
+  grade: number,
+): Promise<PlayerRecord | ApiError> {
+  return roomManagerCall(
+    'PlayerGradeChangeApi',
+    ROOM_MANAGER_API.PLAYER.GRADE_CHANGE,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, target_profile_no: targetProfileNo, grade },
+    targetPlayer,
+  );
+}
+
+/** Hands the room's master grade to another player: the requesting player and the target, both as changed. */
+export function PlayerMasterChangeApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  targetProfileNo: string,
+): Promise<PlayerRecord[] | ApiError> {
+  return roomManagerCall(
+    'PlayerMasterChangeApi',
+    ROOM_MANAGER_API.PLAYER.MASTER_CHANGE,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, target_profile_no: targetProfileNo },
+    (answer) => [readPlayer(answer.player, 'answer.player'), targetPlayer(answer)],
+  );
+}
+
+export interface InvitedPlayers {
+  players: PlayerRecord[];
+  player_count: number;
+}
+
+export function PlayerInviteApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  inviteProfileNos: string[],
+): Promise<InvitedPlayers | ApiError> {
+  return roomManagerCall(
+    'PlayerInviteApi',
+    ROOM_MANAGER_API.PLAYER.INVITE,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, invite_profile_nos: inviteProfileNos },
+    (answer) => ({
+      players: optionalList(answer.players, 'answer.players', readPlayer),
+      player_count: number(answer.player_count, 'answer.player_count'),
+    }),
+  );
+}
+
+export function PlayerKickApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  kickProfileNos: string[],
+): Promise<{ player_count: number } | ApiError> {
+  return roomManagerCall(
+    'PlayerKickApi',
+    ROOM_MANAGER_API.PLAYER.KICK,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, kick_profile_nos: kickProfileNos },
+    (answer) => ({ player_count: number(answer.player_count, 'answer.player_count') }),
+  );
+}
+
+/** Leaves a room; nothing on success. */
+export function PlayerLeaveApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  productKey: string,
+  clientId: string,
+  roomKey: number,
+): Promise<undefined | ApiError> {
+  return roomManagerCall(
+    'PlayerLeaveApi',
+    ROOM_MANAGER_API.PLAYER.LEAVE,
+    rootUrl,
+    version,
+    accountToken,
+    { product_key: productKey, client_id: clientId, room_key: roomKey },
+    () => undefined,
+  );
+}
+
+/** The body of `room/groupCreate`, in the order the room manager lists its fields. */
+export interface RoomGroupCreateFields {
+  game_code: number;
+  product_key: string;
+  client_id: string;
+  master_profile_no: string;
+  invite_profile_nos: string[];
+  name: string;
+  desc: string;
+  notice_message: string;
+  image_url: string;
+  max_count: number;
+  invite_permission_type: number;
+  destroy_permission_type: number;
+  kick_permission_type: number;
+  message_write_permission_type: number;
+  message_modify_permission_type: number;
+  show_player_permission_type: number;
+  voice_chat_permission_type: number;
+  configure_room_permission_type: number;
+  configure_player_permission_type: number;
+  permission_change_permission_type: number;
+  notify_types: number[];
+  push_notify_types: number[];
+  is_open: boolean;
+  is_mobile: boolean;
+  is_voice_chat: boolean;
+}
+
+/** The body of `room/singleCreate`. */
+export interface RoomSingleCreateFields {
+  game_code: number;
+  product_key: string;
+  client_id: string;
+  invite_profile_no: string;
+  name: string;
+  desc: string;
+  notice_message: string;
+  image_url: string;
+  voice_chat_permission_type: number;
+  is_mobile: boolean;
+  is_voice_chat: boolean;
+}
+
+function answerRoom(answer: JsonRecord): RoomRecord {
+  return readRoom(answer.room, 'answer.room');
+}
+
+export function RoomGroupCreateApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  body: RoomGroupCreateFields,
+): Promise<RoomRecord | ApiError> {
+  return roomManagerCall(
+    'RoomGroupCreateApi',
+    ROOM_MANAGER_API.ROOM.GROUP_CREATE,
+    rootUrl,
+    version,
+    accountToken,
+    { ...body },
+    answerRoom,
+  );
+}
+
+export function RoomSingleCreateApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  body: RoomSingleCreateFields,
+): Promise<RoomRecord | ApiError> {
+  return roomManagerCall(
+    'RoomSingleCreateApi',
+    ROOM_MANAGER_API.ROOM.SINGLE_CREATE,
+    rootUrl,
+    version,
+    accountToken,
+    { ...body },
+    answerRoom,
+  );
+}
+
+/** Changes a room's settings; a field of the change record replaces a fixed field of the same name. */
+export function RoomConfigureApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  clientId: string,
+  productKey: string,
+  info: JsonRecord,
+): Promise<RoomRecord | ApiError> {
+  return roomManagerCall(
+    'RoomConfigureApi',
+    ROOM_MANAGER_API.ROOM.CONFIGURE,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, client_id: clientId, product_key: productKey, ...info },
+    answerRoom,
+  );
+}
+
+/** Ends a room for all its players; the key of the ended room. */
+export function RoomDestroyApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  productKey: string,
+  clientId: string,
+  roomKey: number,
+): Promise<number | ApiError> {
+  return roomManagerCall(
+    'RoomDestroyApi',
+    ROOM_MANAGER_API.ROOM.DESTROY,
+    rootUrl,
+    version,
+    accountToken,
+    { product_key: productKey, client_id: clientId, room_key: roomKey },
+    (answer) => number(answer.room_key, 'answer.room_key'),
+  );
+}
+
+/** The tokens with which the chat connection enters the rooms (sent as they are in "room_enter"). */
+export function RoomTokenCreateApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKeys: number[],
+): Promise<unknown[] | ApiError> {
+  return roomManagerCall(
+    'RoomTokenCreateApi',
+    ROOM_MANAGER_API.ROOM.TOKEN_CREATE,
+    rootUrl,
+    version,
+    accountToken,
+    { room_keys: roomKeys },
+    (answer) => list(answer.room_tokens, 'answer.room_tokens', (token) => token),
+    MESSAGE_DIALECT,
+  );
+}
+
+function favoritesCall(name: string, path: string) {
+  return (rootUrl: string, version: string, accountToken: string, roomKey: number) =>
+    roomManagerCall(name, path, rootUrl, version, accountToken, { room_key: roomKey }, (answer) =>
+      number(answer.room_key, 'answer.room_key'),
+    );
+}
+
+/** Marks a room as a favourite; the room's key. */
+export const FavoritesAddApi: (
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+) => Promise<number | ApiError> = favoritesCall('FavoritesAddApi', ROOM_MANAGER_API.FAVORITES.ADD);
+
+export const FavoritesRemoveApi: (
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+) => Promise<number | ApiError> = favoritesCall('FavoritesRemoveApi', ROOM_MANAGER_API.FAVORITES.REMOVE);
+
+/** The player's read mark in a room after marking everything read: `message_no` of the whole answer. */
+export function MessageReadApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  productKey: string,
+  clientId: string,
+  roomKey: number,
+): Promise<JsonRecord | ApiError> {
+  return roomManagerCall(
+    'MessageReadApi',
+    ROOM_MANAGER_API.MESSAGE.READ,
+    rootUrl,
+    version,
+    accountToken,
+    { product_key: productKey, client_id: clientId, room_key: roomKey },
+    (answer) => fields(answer, 'answer', { message_no: number }),
   );
 }

@@ -337,7 +337,11 @@ describe('room manager', () => {
     });
     expect(await PlayerInfoApi(...rooms(), token, 5001, '100004')).toBeUndefined();
     expect(await FavoritesListApi(...rooms(), token)).toEqual([5001, 5003]);
-    expect(await ChatServerInfoApi(...rooms(), token)).toEqual([]);
+    const servers = await ChatServerInfoApi(...rooms(), token);
+    expect(servers).toEqual([
+      { protocol: 0, domain: '127.0.0.1', port: expect.any(Number), path: 'chat' },
+      { protocol: 0, domain: '127.0.0.1', port: expect.any(Number), path: 'chat' },
+    ]);
   });
 
   it('takes the refusal key of player lookups from message', async () => {

@@ -1,3 +1,4 @@
+import type { ChatServers } from './chat/chatServers';
 import type { ContentCatalog } from './content';
 import type { FaultBook, RequestLog } from './faults';
 import type { SocketFaultBook } from './sockets/socketFaults';
@@ -12,6 +13,9 @@ export interface PublisherUrls {
   notifyApi: string;
   /** The notification socket's address (`ws://`). */
   notifyServer: string;
+  /** The two chat servers' socket addresses (`ws://`). */
+  chat1: string;
+  chat2: string;
 }
 
 /** What every service of one stand-in shares. */
@@ -37,5 +41,7 @@ export interface PublisherContext {
   socketHubs: SocketHub[];
   /** The notification socket's ping interval. */
   heartbeatMs: number;
+  /** The two chat servers: their connections, the rooms each connection entered, their restart. */
+  chat: ChatServers;
   reset: () => void;
 }

@@ -110,6 +110,15 @@ export function registerControl(app: FastifyInstance, context: PublisherContext)
       return reply.code(400).send({ error: 'send a frame record or a text' });
     return { count: control.sendFrame(target(body), frame as Record<string, unknown> | string) };
   });
+  app.get('/__control/chat/connections', async () => ({ connections: context.chat.connections() }));
+  app.post('/__control/chat/restart', async (request, reply) => {
+    const { downMs = 0 } = bodyOf(request);
+    if (typeof downMs !== 'number' || !Number.isFinite(downMs) || downMs < 0 || downMs > 60_000)
+      return reply.code(400).send({ error: 'downMs is between 0 and 60000' });
+    // A restart cuts every connection, perhaps this request's own: the answer goes first.
+    setImmediate(() => void context.chat.restart(downMs));
+    return { ok: true };
+  });
   app.post('/__control/notify/notice', async (request, reply) =>
     attempt(reply, () => ({ count: control.sendNotifyNotice(bodyOf(request) as unknown as NotifyNotice) })),
   );

@@ -239,3 +239,57 @@ describe('services', () => {
     await expect(startPublisher({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
   });
 });
+
+describe('chat servers', () => {
+  /** A client of a chat server, signed in as the account; gives the frames it received so far. */
+  async function chatClient(server: 'chat1' | 'chat2', account: string) {
+    const { accountToken } = publisher.control.signInCode(account);
+    const socket = new WebSocket(`${publisher.urls[server]}/chat`);
+    const frames: Record<string, unknown>[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    socket.send(JSON.stringify({ type: 'connect', data: { account_token: accountToken } }));
+    await expect.poll(() => frames.map((frame) => frame.type)).toContain('connect_ok');
+    return { socket, frames };
+  }
+
+  it('are listed by the room manager and push a room change to every connection of its players', async () => {
+    const alice = await chatClient('chat1', 'alice');
+    const bob = await chatClient('chat2', 'bob');
+    const { accountToken } = publisher.control.signInCode('alice');
+    const answer = await post(
+      `${publisher.urls.roomManager}/api/v1/room/configure`,
+      { room_key: 5001, name: 'Raid night' },
+      { Authorization: `Bearer ${accountToken}` },
+    );
+    expect(await answer.json()).toMatchObject({ code: 0, room: { name: 'Raid night' } });
+    for (const client of [alice, bob])
+      await expect.poll(() => client.frames.at(-1)).toEqual({ type: 'room_configured', room_key: 5001 });
+    alice.socket.close();
+    bob.socket.close();
+  });
+
+  it('answer a client frame as a fault says, and restart from the control endpoint', async () => {
+    const alice = await chatClient('chat1', 'alice');
+    const fault = {
+      kind: 'answer',
+      frameType: 'room_message_req',
+      frame: { type: 'room_message_failed', code: -2008 },
+    };
+    expect((await publisher.controlFetch('/sockets/faults', postInit(fault))).status).toBe(200);
+    alice.socket.send(JSON.stringify({ type: 'room_message_req', data: { header: { room_key: 5001 } } }));
+    await expect.poll(() => alice.frames.at(-1)).toEqual(fault.frame);
+
+    const closed = new Promise((resolve) => alice.socket.once('close', resolve));
+    await publisher.controlFetch('/chat/restart', postInit({ downMs: 50 }), 'chat1');
+    await closed;
+    let again: WebSocket | undefined;
+    await expect
+      .poll(async () => (again = (await chatClient('chat1', 'alice').catch(() => undefined))?.socket))
+      .toBeDefined();
+    again?.close();
+  });
+});

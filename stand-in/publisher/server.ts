@@ -21,6 +21,8 @@ import { createNotifyHub, DEFAULT_HEARTBEAT_MS, registerNotifyServer } from './s
 import { launcherConfiguration, registerProductService } from './services/productService';
 import { registerRoomManager } from './services/roomManager';
 import { SocketFaultBook } from './sockets/socketFaults';
+import { CHAT_PATH, ChatServers } from './chat/chatServers';
+import { CHAT_SERVER_PROTOCOL } from '../../src/constants/enums';
 import { PublisherState } from './state';
 
 export interface PublisherOptions {
@@ -51,6 +53,8 @@ export interface RunningPublisher {
   controlFetch: (path: string, init?: RequestInit, service?: ServiceName) => Promise<Response>;
   /** The products' game content (versions and sizes can be changed to offer updates). */
   content: ContentCatalog;
+  /** The chat servers: their connections with the rooms each entered, and their restart. */
+  chat: ChatServers;
   close: () => Promise<void>;
 }
 
@@ -70,7 +74,12 @@ const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: P
     { name: 'roomManager', register: registerRoomManager },
     { name: 'notifyApi', register: registerNotifyApi },
     { name: 'notifyServer', register: registerNotifyServer },
+    { name: 'chat1', register: (app, context) => context.chat.attach(app, 'chat1') },
+    { name: 'chat2', register: (app, context) => context.chat.attach(app, 'chat2') },
   ];
+
+/** Services whose address is a socket's (`ws://`). */
+const SOCKET_SERVICES: ReadonlySet<ServiceName> = new Set(['notifyServer', 'chat1', 'chat2']);
 
 function portOf(app: FastifyInstance): number {
   const address = app.server.address();
@@ -81,18 +90,20 @@ function portOf(app: FastifyInstance): number {
 /** What the services of one stand-in share, before any of them listens. */
 export function createContext(fixtures: Fixtures, options: PublisherOptions = {}): PublisherContext {
   const notifyHub = createNotifyHub(() => context);
+  const chat = new ChatServers(() => context);
   const context: PublisherContext = {
     state: new PublisherState(fixtures),
     faults: new FaultBook(),
     content: new ContentCatalog(),
     requests: new RequestLog(),
-    urls: { product: '', auth: '', roomManager: '', notifyApi: '', notifyServer: '' },
+    urls: { product: '', auth: '', roomManager: '', notifyApi: '', notifyServer: '', chat1: '', chat2: '' },
     controlKey: newControlKey(),
     pageSize: options.pageSize ?? 20,
     chatServers: [],
     socketFaults: new SocketFaultBook(),
     notifyHub,
-    socketHubs: [notifyHub],
+    chat,
+    socketHubs: [notifyHub, ...chat.hubs],
     heartbeatMs: options.heartbeatMs ?? DEFAULT_HEARTBEAT_MS,
     reset: () => {
       context.state = new PublisherState(fixtures);
@@ -116,6 +127,9 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
   // Each service's own http origin, where its control endpoints answer.
   const origins = new Map<ServiceName, string>();
   const close = async () => {
+    context.chat.close();
+    // A server waits for its upgraded sockets before it closes, and pages may still hold theirs.
+    for (const hub of context.socketHubs) hub.dropAll();
     for (const origin of origins.values()) forgetControlKey(origin);
     await Promise.allSettled(apps.map((app) => app.close()));
   };
@@ -132,9 +146,16 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
       context.urls[service.name] =
         service.name === 'auth'
           ? `${url}${AUTH_ROOT_PATH}`
-          : service.name === 'notifyServer'
+          : SOCKET_SERVICES.has(service.name)
             ? url.replace(/^http:/, 'ws:')
             : url;
+      if (service.name === 'chat1' || service.name === 'chat2')
+        context.chatServers.push({
+          protocol: CHAT_SERVER_PROTOCOL.HTTP,
+          domain: host,
+          port,
+          path: CHAT_PATH,
+        });
     }
     if (options.controlKeyFile) await writeControlKey(options.controlKeyFile, context.controlKey);
   } catch (error) {
@@ -156,6 +177,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Ru
     controlFetch: (path, init, service = 'product') =>
       fetch(`${origins.get(service)}${CONTROL_PREFIX}${path}`, withControlKey(context.controlKey, init)),
     content: context.content,
+    chat: context.chat,
     close,
   };
 }

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
 import type { ProfileRecord } from '../../src/apis/records/account';
-import type { PlayerRecord, RoomRecord } from '../../src/apis/records/room';
-import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture, RoomFixture } from './fixtures';
+import { RoomBook } from './chat/roomBook';
+import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture } from './fixtures';
 import { NoticeStore } from './notices';
 
 /** The publisher's data, in memory, seeded from the fixtures; every service of the stand-in shares it. */
@@ -45,12 +45,12 @@ export class PublisherState {
   readonly accounts: AccountFixture[];
   readonly products: ProductFixture[];
   readonly policies: PolicyFixture[];
-  readonly rooms: RoomFixture[];
+  /** Chat rooms, their players, messages, favourites and entry tokens. */
+  readonly roomBook: RoomBook;
   private readonly relations: Relation[];
   private readonly blocks: Block[];
   private readonly memos: Map<string, string>;
   readonly reports: { profileNo: string; reportProfileNo: string; reportType: number }[];
-  readonly favorites: Map<string, number[]>;
   readonly agreements: PolicyAgreementRecord[] = [];
   readonly notices: NoticeStore;
   private readonly tokens = new Map<string, string>();
@@ -62,8 +62,7 @@ export class PublisherState {
     this.accounts = seed.accounts;
     this.products = seed.products;
     this.policies = seed.policies.policies;
-    this.rooms = seed.rooms.rooms;
-    this.favorites = new Map(Object.entries(seed.rooms.favorites));
+    this.roomBook = new RoomBook(seed.rooms, (profileNo) => this.accountByProfile(profileNo) !== undefined);
     this.relations = [
       ...seed.relations.friends.map(({ between: [from, to], favoriteOf }) => ({
         from,
@@ -269,29 +268,5 @@ export class PublisherState {
         this.blocks.splice(index, 1);
       }
     }
-  }
-
-  /** A room as the room manager sends it: its fields without the member list, with the member count. */
-  roomRecord(room: RoomFixture): RoomRecord {
-    const { players, ...fields } = room;
-    return { ...clone(fields), player_count: players.length };
-  }
-
-  playerRecord(room: RoomFixture, player: RoomFixture['players'][number]): PlayerRecord {
-    return {
-      profile_no: player.profile_no,
-      grade: player.grade,
-      read_message_no: room.message_no,
-      banned_chat_remain_time: 0,
-      banned_voice_chat_remain_time: 0,
-      mention_message_count: 0,
-      start_message_no: 0,
-    };
-  }
-
-  roomsOf(profileNo: string): RoomFixture[] {
-    return this.rooms
-      .filter((room) => room.players.some((player) => player.profile_no === profileNo))
-      .sort((a, b) => a.room_key - b.room_key);
   }
 }

@@ -3,12 +3,9 @@
  * pages. Adding a message near either end then copies one short page instead of the room's whole list.
  */
 
-export interface MessageRecord {
-  header: { room_key: number; message_no: number | string; [field: string]: unknown };
-  is_editing?: boolean;
-  is_deleted?: boolean;
-  [field: string]: unknown;
-}
+import type { MessageRecord } from '../../apis/records/message';
+
+export type { MessageRecord };
 
 export type MessagePages = MessageRecord[][];
 

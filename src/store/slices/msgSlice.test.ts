@@ -17,7 +17,7 @@ const reduce = msgSlice.reducer;
 const initial = reduce(undefined, { type: '@@init' });
 
 function message(no: number | string, roomKey = 1, text = `m${no}`): MessageRecord {
-  return { header: { room_key: roomKey, message_no: no }, contents: text };
+  return { header: { room_key: roomKey, message_no: no }, contents: { value: text } };
 }
 
 function numbers(state: MsgState, roomKey = 1): unknown[] {
@@ -42,7 +42,7 @@ describe('messages', () => {
   it('keeps the stored message when one with the same number arrives', () => {
     const state = add(initial, [1, 2]);
     const again = reduce(state, setMessageListAction({ message: message('2', 1, 'changed') }));
-    expect(selectRoomMessages({ msg: again }, 1)[1]?.contents).toBe('m2');
+    expect(selectRoomMessages({ msg: again }, 1)[1]?.contents?.value).toBe('m2');
   });
 
   it('stays ascending across pages in a long room', () => {

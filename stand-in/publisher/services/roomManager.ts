@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ROOM_MANAGER_API } from '../../../src/apis/endpoints';
-import { RESULT_CODE } from '../../../src/constants/resultCode';
+import { RoomRefusal, type PushFrame } from '../chat/roomBook';
 import type { PublisherContext } from '../context';
 import {
   BadRequest,
@@ -11,13 +11,14 @@ import {
   isText,
   listField,
   numberField,
+  textField,
 } from '../envelopes';
 import type { AccountFixture } from '../fixtures';
 import { API_VERSION } from './authServer';
 
-const NO_ROOM_KEY = 'CHAT_ERROR_NO_ROOM';
-
-type Handler = (account: AccountFixture, body: Record<string, unknown>) => unknown;
+type Body = Record<string, unknown>;
+/** A handler's answer fields, and the frames its change pushes to the chat connections. */
+type Handler = (account: AccountFixture, body: Body) => Record<string, unknown> & { push?: PushFrame[] };
 
 function route(path: string): string {
   return path.replace('{{version}}', API_VERSION);
@@ -33,52 +34,127 @@ function page<T>(entries: T[], pageNumber: number, size: number): T[] {
   return entries.slice((pageNumber - 1) * size, pageNumber * size);
 }
 
+/** The fields of `room/configure` that change the room (the three that name it are not among them). */
+function roomChange(body: Body): Body {
+  const { room_key: _key, client_id: _client, product_key: _product, ...change } = body;
+  return change;
+}
+
 export function registerRoomManager(app: FastifyInstance, context: PublisherContext): void {
   const signedIn = (path: string, handler: Handler) => {
     app.post(route(path), async (request, reply) => {
       const account = context.state.accountForToken(bearer(request));
       if (!account) return reply.code(401).send();
-      return handler(account, bodyOf(request));
+      try {
+        const { push, ...answer } = handler(account, bodyOf(request));
+        if (push) context.chat.push(push);
+        return codeOk(answer);
+      } catch (error) {
+        if (error instanceof RoomRefusal) return codeError(error.code, error.messageKey);
+        throw error;
+      }
     });
   };
-  const memberRoom = (account: AccountFixture, roomKey: number) =>
-    context.state.roomsOf(account.profileNo).find((room) => room.room_key === roomKey);
+  const rooms = () => context.state.roomBook;
+  const roomKey = (body: Body) => numberField(body, 'room_key');
 
-  signedIn(ROOM_MANAGER_API.ROOM.LIST, (account, body) => {
-    const rooms = context.state.roomsOf(account.profileNo).map((room) => context.state.roomRecord(room));
-    return codeOk({ rooms: page(rooms, numberField(body, 'page'), context.pageSize) });
+  signedIn(ROOM_MANAGER_API.ROOM.LIST, (account, body) => ({
+    rooms: page(rooms().roomsOf(account.profileNo), numberField(body, 'page'), context.pageSize),
+  }));
+
+  signedIn(ROOM_MANAGER_API.FAVORITES.LIST, (account) => ({
+    room_keys: rooms().favoriteKeys(account.profileNo),
+  }));
+  signedIn(ROOM_MANAGER_API.FAVORITES.ADD, (account, body) => ({
+    room_key: rooms().setFavorite(account.profileNo, roomKey(body), true),
+  }));
+  signedIn(ROOM_MANAGER_API.FAVORITES.REMOVE, (account, body) => ({
+    room_key: rooms().setFavorite(account.profileNo, roomKey(body), false),
+  }));
+
+  signedIn(ROOM_MANAGER_API.ROOM.INFOS, (account, body) => ({
+    rooms: listField(body, 'room_keys', isNumber).flatMap((key) => {
+      const room = rooms().roomFor(account.profileNo, key);
+      return room ? [room] : [];
+    }),
+  }));
+
+  signedIn(ROOM_MANAGER_API.PLAYER.INFOS, (account, body) => ({
+    players: rooms().players(account.profileNo, roomKey(body), listField(body, 'profile_nos', isText)),
+  }));
+
+  signedIn(ROOM_MANAGER_API.PLAYER.LIST, (account, body) => ({
+    players: page(
+      rooms().players(account.profileNo, roomKey(body)),
+      numberField(body, 'page'),
+      context.pageSize,
+    ),
+  }));
+
+  signedIn(ROOM_MANAGER_API.ROOM.GROUP_CREATE, (account, body) => {
+    const { room, push } = rooms().createGroup(
+      account.profileNo,
+      body,
+      listField(body, 'invite_profile_nos', isText),
+    );
+    return { room, push };
   });
 
-  signedIn(ROOM_MANAGER_API.FAVORITES.LIST, (account) =>
-    codeOk({ room_keys: context.state.favorites.get(account.profileNo) ?? [] }),
+  signedIn(ROOM_MANAGER_API.ROOM.SINGLE_CREATE, (account, body) => {
+    const { room, push } = rooms().createSingle(account.profileNo, textField(body, 'invite_profile_no'));
+    return { room, push };
+  });
+
+  signedIn(ROOM_MANAGER_API.ROOM.CONFIGURE, (account, body) =>
+    rooms().configure(account.profileNo, roomKey(body), roomChange(body)),
   );
 
-  signedIn(ROOM_MANAGER_API.ROOM.INFOS, (account, body) => {
-    const keys = listField(body, 'room_keys', isNumber);
-    const rooms = keys.flatMap((key) => {
-      const room = memberRoom(account, key);
-      return room ? [context.state.roomRecord(room)] : [];
-    });
-    return codeOk({ rooms });
-  });
+  signedIn(ROOM_MANAGER_API.ROOM.DESTROY, (account, body) =>
+    rooms().destroy(account.profileNo, roomKey(body)),
+  );
 
-  signedIn(ROOM_MANAGER_API.PLAYER.INFOS, (account, body) => {
-    const room = memberRoom(account, numberField(body, 'room_key'));
-    if (!room) return codeError(RESULT_CODE.ERROR_NO_ROOM.CODE, NO_ROOM_KEY);
-    const wanted = listField(body, 'profile_nos', isText);
-    return codeOk({
-      players: room.players
-        .filter((player) => wanted.includes(player.profile_no))
-        .map((player) => context.state.playerRecord(room, player)),
-    });
-  });
+  signedIn(ROOM_MANAGER_API.ROOM.TOKEN_CREATE, (account, body) => ({
+    room_tokens: rooms().issueTokens(account.profileNo, listField(body, 'room_keys', isNumber)),
+  }));
 
-  signedIn(ROOM_MANAGER_API.PLAYER.LIST, (account, body) => {
-    const room = memberRoom(account, numberField(body, 'room_key'));
-    if (!room) return codeError(RESULT_CODE.ERROR_NO_ROOM.CODE, NO_ROOM_KEY);
-    const players = room.players.map((player) => context.state.playerRecord(room, player));
-    return codeOk({ players: page(players, numberField(body, 'page'), context.pageSize) });
-  });
+  signedIn(ROOM_MANAGER_API.PLAYER.INVITE, (account, body) =>
+    rooms().invite(account.profileNo, roomKey(body), listField(body, 'invite_profile_nos', isText)),
+  );
 
-  signedIn(ROOM_MANAGER_API.SERVER.CHAT_SERVER_INFO, () => codeOk({ servers: context.chatServers }));
+  signedIn(ROOM_MANAGER_API.PLAYER.KICK, (account, body) =>
+    rooms().kick(account.profileNo, roomKey(body), listField(body, 'kick_profile_nos', isText)),
+  );
+
+  signedIn(ROOM_MANAGER_API.PLAYER.LEAVE, (account, body) => ({
+    push: rooms().leave(account.profileNo, roomKey(body)),
+  }));
+
+  signedIn(ROOM_MANAGER_API.PLAYER.GRADE_CHANGE, (account, body) =>
+    rooms().changeGrade(
+      account.profileNo,
+      roomKey(body),
+      textField(body, 'target_profile_no'),
+      numberField(body, 'grade'),
+    ),
+  );
+
+  signedIn(ROOM_MANAGER_API.PLAYER.MASTER_CHANGE, (account, body) =>
+    rooms().changeMaster(account.profileNo, roomKey(body), textField(body, 'target_profile_no')),
+  );
+
+  signedIn(ROOM_MANAGER_API.PLAYER.CONFIGURE, (account, body) =>
+    rooms().configurePlayer(
+      account.profileNo,
+      roomKey(body),
+      textField(body, 'target_profile_no'),
+      numberField(body, 'banned_chat_sec'),
+      numberField(body, 'banned_voice_chat_sec'),
+    ),
+  );
+
+  signedIn(ROOM_MANAGER_API.MESSAGE.READ, (account, body) =>
+    rooms().markRead(account.profileNo, roomKey(body)),
+  );
+
+  signedIn(ROOM_MANAGER_API.SERVER.CHAT_SERVER_INFO, () => ({ servers: context.chatServers }));
 }

@@ -1,21 +1,24 @@
 /** Scripted misbehaviour of the stand-in's WebSocket servers (the notification socket and the chat sockets). */
 
-export type SocketFaultKind = 'refuse' | 'reject' | 'delay' | 'withhold';
+export type SocketFaultKind = 'refuse' | 'reject' | 'delay' | 'withhold' | 'answer';
 
 export interface SocketFaultRule {
   /**
    * - `refuse`: the WebSocket handshake is answered with HTTP `status` (503 by default) and no socket opens;
    * - `reject`: the client's connect frame is answered with `connect_failed` and `code`;
    * - `delay`: each frame the server sends waits `delayMs` first;
-   * - `withhold`: frames the server would send are not sent (with `frameType` "ping": no heartbeat).
+   * - `withhold`: frames the server would send are not sent (with `frameType` "ping": no heartbeat);
+   * - `answer`: a client frame of type `frameType` is answered with `frame` instead of being handled.
    */
   kind: SocketFaultKind;
   /** The socket server's name (`notify`, or a chat server's); any when absent. */
   server?: string;
   /** Only for this account (name, e-mail or profile number); any when absent. `refuse` applies to any. */
   account?: string;
-  /** Only frames of this `type` (`delay`, `withhold`); any when absent. */
+  /** Only frames of this `type` (`delay`, `withhold`; the client's frame for `answer`); any when absent. */
   frameType?: string;
+  /** The frame that answers (`answer`). */
+  frame?: Record<string, unknown>;
   /** How many connections or frames the rule takes; 1 when absent, -1 for all. */
   times?: number;
   status?: number;
@@ -37,7 +40,7 @@ export interface SocketFaultQuery {
   frameType?: string;
 }
 
-const KINDS: readonly SocketFaultKind[] = ['refuse', 'reject', 'delay', 'withhold'];
+const KINDS: readonly SocketFaultKind[] = ['refuse', 'reject', 'delay', 'withhold', 'answer'];
 
 export class SocketFaultBook {
   private rules: ActiveRule[] = [];
@@ -48,6 +51,11 @@ export class SocketFaultBook {
     if (rule.kind === 'reject' && typeof rule.code !== 'number') throw new Error('a reject needs a code');
     if (rule.kind === 'delay' && !(typeof rule.delayMs === 'number' && rule.delayMs >= 0))
       throw new Error('a delay needs delayMs');
+    if (
+      rule.kind === 'answer' &&
+      (typeof rule.frameType !== 'string' || typeof rule.frame !== 'object' || rule.frame === null)
+    )
+      throw new Error('an answer needs the frameType it answers and its frame');
     const id = this.nextId++;
     this.rules.push({ ...rule, id, remaining: rule.times ?? 1 });
     return id;

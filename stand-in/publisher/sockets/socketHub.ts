@@ -134,6 +134,16 @@ export class SocketHub {
     return this.faults().take({ server: this.name, kind: 'reject', account: accountKeys(account) })?.code;
   }
 
+  /** The frame that an `answer` rule puts in place of handling this client frame, if one applies. */
+  answer(connection: HubConnection, frameType: string): Record<string, unknown> | undefined {
+    return this.faults().take({
+      server: this.name,
+      kind: 'answer',
+      account: accountKeys(connection.account),
+      frameType,
+    })?.frame;
+  }
+
   /** The signed-in connections that the filter names. */
   select(filter: ConnectionFilter = {}): HubConnection[] {
     const wanted = filter.account?.toLowerCase();
