@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetHttpClientContext } from '../apis/httpContext';
 import { LoadingPortal } from '../components/common/loading/LoadingPortal';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
@@ -7,7 +7,7 @@ import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
 import { GAME_PATCH_TYPES } from '../constants/patch';
 import { setHostEnvironment } from '../ipc/environment';
 import { notifySocketLifecycle } from '../sockets/notifySocket';
-import { chatSocketLifecycle } from '../sockets/chatSocket';
+import { chatSocket, resetChatSocket } from '../sockets/chatSocket';
 import { setAccountTokenAction } from '../store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../store/slices/configSlice';
 import { setInitialDownloadAction, setDownloadStateAction } from '../store/slices/downloadSlice';
@@ -24,14 +24,17 @@ let logoutAnswer: { status?: number; json: unknown };
 
 beforeEach(async () => {
   logoutAnswer = { json: { _resultCode: 0 } };
-  stub = await startHttpStub({ '/authenticate/api/v1/Auth/RemoveToken': () => logoutAnswer });
+  stub = await startHttpStub({
+    '/authenticate/api/v1/Auth/RemoveToken': () => logoutAnswer,
+    '/rooms/api/v1/server/chatServerInfo': () => ({ json: { code: -103, message_key: 'NO_SERVER' } }),
+  });
   bridge = installFakeBridge();
   setHostEnvironment({ isOnline: true, isLogin: true });
 });
 
 afterEach(async () => {
   notifySocketLifecycle.end();
-  chatSocketLifecycle.end();
+  resetChatSocket();
   resetHttpClientContext();
   await stub.close();
 });
@@ -93,11 +96,12 @@ describe('sign-out', () => {
     const { service } = await setup();
     const connecting = new WebSocket('ws://127.0.0.1:9');
     notifySocketLifecycle.open(connecting);
-    const attempt = vi.fn();
-    chatSocketLifecycle.waitToReconnect(10_000, attempt);
+    // No chat server to be had: the chat socket waits for its next attempt.
+    await chatSocket.Connect(`${stub.url}/rooms`, 'v1', 'token', 'key', 'client', '0.16.0', true, () => {});
+    expect(chatSocket.HasConnection()).toBe(true);
     await act(() => service().forceLogoutService());
     expect(notifySocketLifecycle.hasConnection()).toBe(false);
-    expect(chatSocketLifecycle.hasConnection()).toBe(false);
+    expect(chatSocket.HasConnection()).toBe(false);
     expect([WebSocket.CLOSING, WebSocket.CLOSED]).toContain(connecting.readyState);
   });
 

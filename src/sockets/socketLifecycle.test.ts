@@ -3,7 +3,7 @@ import { WebSocketServer } from 'ws';
 import { SOCKET_STATE } from '../constants/enums';
 import { ELK_ERROR_TYPE } from '../constants/ipcChannels';
 import { installFakeBridge } from '../test/fakeBridge';
-import { chatSocket, chatSocketLifecycle } from './chatSocket';
+import { chatSocket, resetChatSocket } from './chatSocket';
 import { notifySocket, notifySocketLifecycle } from './notifySocket';
 import { notifySocketInfo } from '../store/socketInfo';
 import { SocketLifecycle } from './socketLifecycle';
@@ -26,7 +26,7 @@ async function startServer(): Promise<{ url: string; closes: Promise<{ code: num
 afterEach(async () => {
   vi.useRealTimers();
   notifySocketLifecycle.end();
-  chatSocketLifecycle.end();
+  resetChatSocket();
   await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
   server = undefined;
 });
