@@ -16,25 +16,51 @@ import { logError } from '../utils/log';
 
 type Creator = (payload: never) => UnknownAction;
 
+/**
+ * The terms travel as the main window keeps them, lists by culture; each list goes in as one answer. An
+ * answer with `_policyList` is taken as it is.
+ */
+function policyListActions(value: unknown): UnknownAction[] {
+  if (!isRecord(value)) return [];
+  if ('_policyList' in value) return [setPolicyLatestListAction(value as never)];
+  return Object.values(value)
+    .filter(Array.isArray)
+    .map((list) => setPolicyLatestListAction({ _policyList: list }));
+}
+
+const applyEach =
+  (actions: (value: unknown) => UnknownAction[]) =>
+  (dispatch: Dispatch<UnknownAction>, value: unknown): void => {
+    for (const action of actions(value)) dispatch(action);
+  };
+
+const applyOne =
+  (action: Creator) =>
+  (dispatch: Dispatch<UnknownAction>, value: unknown): void => {
+    dispatch(action(value as never));
+  };
+
 const isText = (value: unknown) => typeof value === 'string';
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 const isAddressCopy = (value: unknown) =>
   isRecord(value) && isRecord(value.ApiURL) && isRecord(value.DomainURL);
 
 /** The snapshot's fields in the order they are applied, each with its action and the test of its value. */
-const SNAPSHOT_FIELDS: ReadonlyArray<readonly [string, Creator, (value: unknown) => boolean]> = [
-  ['settingReducerData', setDuplicateSettingAction, isRecord],
-  ['profilePlayerListData', setProfilePlayerListAction, isPresent],
-  ['policyListData', setPolicyLatestListAction, isRecord],
-  ['accountTokenData', setAccountTokenAction, isText],
-  ['productKeyData', setProductKeyAction, isText],
-  ['clientIdData', setClientIdAction, isText],
-  ['profileData', setAccountProfileAction, isRecord],
-  ['friendListData', setFriendListAction, isRecord],
-  ['blockFriendListData', setBlockListAction, isPresent],
-  ['chatReducerData', setDuplicateChatInfoAction, isRecord],
-  ['configReducerData', setDuplicateConfigAction, isAddressCopy],
-  ['msgReducerData', setDuplicateMessageListAction, isRecord],
+const SNAPSHOT_FIELDS: ReadonlyArray<
+  readonly [string, (dispatch: Dispatch<UnknownAction>, value: unknown) => void, (value: unknown) => boolean]
+> = [
+  ['settingReducerData', applyOne(setDuplicateSettingAction), isRecord],
+  ['profilePlayerListData', applyOne(setProfilePlayerListAction), isPresent],
+  ['policyListData', applyEach(policyListActions), isRecord],
+  ['accountTokenData', applyOne(setAccountTokenAction), isText],
+  ['productKeyData', applyOne(setProductKeyAction), isText],
+  ['clientIdData', applyOne(setClientIdAction), isText],
+  ['profileData', applyOne(setAccountProfileAction), isRecord],
+  ['friendListData', applyOne(setFriendListAction), isRecord],
+  ['blockFriendListData', applyOne(setBlockListAction), isPresent],
+  ['chatReducerData', applyOne(setDuplicateChatInfoAction), isRecord],
+  ['configReducerData', applyOne(setDuplicateConfigAction), isAddressCopy],
+  ['msgReducerData', applyOne(setDuplicateMessageListAction), isRecord],
 ];
 
 /** Where the chat window loads its language packs from, as the snapshot names them. */
@@ -62,12 +88,12 @@ export function snapshotLanguages(snapshot: unknown): SnapshotLanguages {
  */
 export function applyChatWindowSnapshot(dispatch: Dispatch<UnknownAction>, snapshot: unknown): void {
   const data = isRecord(snapshot) ? snapshot : {};
-  for (const [field, action, fits] of SNAPSHOT_FIELDS) {
+  for (const [field, apply, fits] of SNAPSHOT_FIELDS) {
     const value = data[field];
     if (!fits(value)) {
       logError('[Router]', '[ChatWindowInitNotice]', `start data without a usable ${field}`);
       continue;
     }
-    dispatch(action(value as never));
+    apply(dispatch, value);
   }
 }

@@ -1,4 +1,10 @@
-import { HOST_BRIDGE_GLOBAL, type ElkErrorReport, type HostBridge } from '../interfaces/host';
+import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import {
+  HOST_BRIDGE_GLOBAL,
+  type BrokerMessage,
+  type ElkErrorReport,
+  type HostBridge,
+} from '../interfaces/host';
 
 export interface SentMessage {
   channel: string;
@@ -42,8 +48,25 @@ export class FakeBridge implements HostBridge {
     },
   };
 
+  private relaying = false;
+
   send(channel: string, payload: unknown): void {
     this.sent.push({ channel, payload });
+    if (
+      this.relaying &&
+      (channel === IPC_CHANNEL_TYPE.BrokerRequest || channel === IPC_CHANNEL_TYPE.BrokerNotice)
+    ) {
+      const { ipcChannelType, eventType, result } = payload as BrokerMessage;
+      this.emit(ipcChannelType, { eventType, result });
+    }
+  }
+
+  /**
+   * Routes broker requests and notices back to this page, as the host does for the main window (requests
+   * reach only it, notices every window and so it too).
+   */
+  relayBrokers(): void {
+    this.relaying = true;
   }
 
   on(channel: string, listener: (payload: unknown) => void): void {

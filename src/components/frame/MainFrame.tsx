@@ -1,5 +1,11 @@
 import { Outlet } from 'react-router';
+import { lazy, Suspense } from 'react';
 import styled from 'styled-components';
+
+/** The chat backbone comes after the first draw: nothing of it is drawn, and the start does not wait for it. */
+const ChatConnection = lazy(() =>
+  import('../chat/ChatConnection').then((module) => ({ default: module.ChatConnection })),
+);
 
 const Frame = styled.div`
   position: relative;
@@ -25,6 +31,9 @@ const Frame = styled.div`
 export function MainFrame() {
   return (
     <Frame data-testid="main-frame">
+      <Suspense fallback={null}>
+        <ChatConnection />
+      </Suspense>
       <Outlet />
     </Frame>
   );
