@@ -11,7 +11,7 @@ import { isApiError } from '../interfaces/apiError';
 import type { BrokerDelivery } from '../interfaces/host';
 import { ipcPost, ipcReceive } from '../ipc/bridge';
 import { oncePerPage } from '../services/oncePerPage';
-import { chatSocketInfo, socketReconnect } from '../store/socketInfo';
+import { chatSocketInfo, newChatSocketInfo, socketReconnect } from '../store/socketInfo';
 import { CommonUtils } from '../utils/CommonUtils';
 import {
   clientFrame,
@@ -542,17 +542,7 @@ export function resetChatSocket(): void {
   }
   for (const [type, listener] of attached) info.event.removeEventListener(type, listener);
   attached.clear();
-  Object.assign(info, {
-    eventTypes: [],
-    eventListeners: [],
-    socketState: SOCKET_STATE.READY,
-    webSocket: null,
-    accountToken: null,
-    productKey: null,
-    clientId: null,
-    clientVersion: null,
-    changeIsChatConnect: null,
-  });
+  Object.assign(info, newChatSocketInfo());
   reconnectRecord.reConnectCount = 0;
   closedAbnormally = false;
   for (const watcher of watchers) watcher.ended?.();

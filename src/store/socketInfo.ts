@@ -46,7 +46,11 @@ function socketInfo(): SocketInfo {
   };
 }
 
-export const chatSocketInfo: ChatSocketInfo = { ...socketInfo(), changeIsChatConnect: null };
+export function newChatSocketInfo(): ChatSocketInfo {
+  return { ...socketInfo(), changeIsChatConnect: null };
+}
+
+export const chatSocketInfo: ChatSocketInfo = newChatSocketInfo();
 
 export function newNotifySocketInfo(): NotifySocketInfo {
   return { ...socketInfo(), url: null };

@@ -190,21 +190,8 @@ export class ChatServers {
   }
 
   private connect(hub: SocketHub, connection: HubConnection, data: Frame): void {
-    const token = data.account_token;
-    const account = typeof token === 'string' ? this.contextOf().state.accountForToken(token) : undefined;
-    if (!account) {
-      hub.send(connection, {
-        type: EVENT_TYPES.CONNECT_FAILED,
-        code: RESULT_CODE.ERROR_FAIL_AUTHENTICATION.CODE,
-      });
-      return;
-    }
-    const rejected = hub.rejection(account);
-    if (rejected !== undefined) {
-      hub.send(connection, { type: EVENT_TYPES.CONNECT_FAILED, code: rejected });
-      return;
-    }
-    connection.account = account;
+    const account = hub.signIn(connection, data, (token) => this.contextOf().state.accountForToken(token));
+    if (!account) return;
     this.entered.set(connection, new Set());
     hub.send(connection, { type: EVENT_TYPES.CONNECT_OK, profile_no: account.profileNo });
   }

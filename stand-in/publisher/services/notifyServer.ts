@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { serviceRequestRules } from '../serviceApp';
 import { EVENT_TYPES } from '../../../src/constants/eventTypes';
-import { RESULT_CODE } from '../../../src/constants/resultCode';
 import type { PublisherContext } from '../context';
 import { SocketHub, type HubConnection } from '../sockets/socketHub';
 
@@ -35,22 +34,7 @@ export function createNotifyHub(contextOf: () => PublisherContext): SocketHub {
   };
 
   const onConnect = (connection: HubConnection, data: unknown) => {
-    const token =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).account_token : undefined;
-    const account = typeof token === 'string' ? contextOf().state.accountForToken(token) : undefined;
-    if (!account) {
-      hub.send(connection, {
-        type: EVENT_TYPES.CONNECT_FAILED,
-        code: RESULT_CODE.ERROR_FAIL_AUTHENTICATION.CODE,
-      });
-      return;
-    }
-    const rejected = hub.rejection(account);
-    if (rejected !== undefined) {
-      hub.send(connection, { type: EVENT_TYPES.CONNECT_FAILED, code: rejected });
-      return;
-    }
-    connection.account = account;
+    if (!hub.signIn(connection, data, (token) => contextOf().state.accountForToken(token))) return;
     hub.send(connection, { type: EVENT_TYPES.CONNECT_OK });
     stopHeartbeat(connection);
     ping(connection);

@@ -3,6 +3,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { judgeUpgrade, type RequestRules } from '../../common/requestRules';
+import { EVENT_TYPES } from '../../../src/constants/eventTypes';
+import { RESULT_CODE } from '../../../src/constants/resultCode';
 import type { AccountFixture } from '../fixtures';
 import type { SocketFaultBook } from './socketFaults';
 
@@ -127,6 +129,27 @@ export class SocketHub {
     };
     if (delayed) setTimeout(write, delayed.delayMs ?? 0);
     else write();
+  }
+
+  /**
+   * Takes a client's connect frame: the account of its `account_token`, now the connection's; none, with
+   * `connect_failed` sent, for an unknown token (-2001) or when a `reject` rule applies (its code).
+   */
+  signIn(
+    connection: HubConnection,
+    data: unknown,
+    accountForToken: (token: string) => AccountFixture | undefined,
+  ): AccountFixture | undefined {
+    const token =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).account_token : undefined;
+    const account = typeof token === 'string' ? accountForToken(token) : undefined;
+    const refusal = account ? this.rejection(account) : RESULT_CODE.ERROR_FAIL_AUTHENTICATION.CODE;
+    if (!account || refusal !== undefined) {
+      this.send(connection, { type: EVENT_TYPES.CONNECT_FAILED, code: refusal });
+      return undefined;
+    }
+    connection.account = account;
+    return account;
   }
 
   /** The reject rule for a connection that has just named its account, if one applies. */
