@@ -39,6 +39,13 @@ test('a start is validated, asks for a region and re-consent, and shows the game
   await expect(page.getByText('Astral Reach Terms')).toBeVisible();
   const agree = page.getByRole('button', { name: 'Agree' });
   await expect(agree).toBeDisabled();
+  // The title is the link to the terms' text; reading them leaves the box as it was.
+  await terms.getByRole('button', { name: 'Astral Reach Terms' }).click();
+  const text = page.getByRole('dialog').filter({ hasText: 'Game terms of Astral Reach.' });
+  await expect(text).toBeVisible();
+  await text.getByRole('button', { name: 'Close' }).click();
+  await expect(text).toHaveCount(0);
+  await expect(agree).toBeDisabled();
   await terms.focus();
   await page.keyboard.press('Space');
   await agree.click();

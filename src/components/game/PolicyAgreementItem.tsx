@@ -1,4 +1,4 @@
-import type { ChangeEvent, MouseEvent } from 'react';
+import { cloneElement, type ChangeEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useModalService } from '../../services/useModalService';
 import { CustomCheckBox } from '../common/form/CustomCheckBox';
@@ -37,9 +37,19 @@ export function PolicyAgreementItem({
     });
   };
 
-  const link = <button type="button" className="policy_item_title" onClick={openDetail} />;
-  // Without the sentence in the language pack, the title alone is the link.
-  const hasSentence = t('POLICY_AGREEMENT_CHECK_REPLACE_MSG') !== '';
+  // Keys on the link are the link's: the label would take Enter and Space as a tick of the box.
+  const keepKey = (event: KeyboardEvent) => event.stopPropagation();
+  const link = (
+    <button
+      type="button"
+      className="policy_item_title"
+      onClick={openDetail}
+      onKeyDown={keepKey}
+      onKeyUp={keepKey}
+    />
+  );
+  // Without a sentence marking its link in the language pack, the title alone is the link.
+  const hasSentence = t('POLICY_AGREEMENT_CHECK_REPLACE_MSG').includes('<0>');
 
   return (
     <CustomCheckBox
@@ -52,12 +62,10 @@ export function PolicyAgreementItem({
         <Trans
           i18nKey="POLICY_AGREEMENT_CHECK_REPLACE_MSG"
           values={{ 'REPLACE:POLICY_TITLE': policyTitle }}
-          components={{ 0: link, 1: link, link }}
+          components={[link]}
         />
       ) : (
-        <button type="button" className="policy_item_title" onClick={openDetail}>
-          {policyTitle}
-        </button>
+        cloneElement(link, {}, policyTitle)
       )}
     </CustomCheckBox>
   );

@@ -22,19 +22,28 @@ const POLICIES = [
   },
 ];
 
+const SENTENCE = 'I have read and agree to the <0>{{REPLACE:POLICY_TITLE}}</0>.';
+
+function renderDialog(texts: Record<string, string>, submit = vi.fn()) {
+  renderWithKit(
+    <>
+      <ModalPortal />
+      <ReConsentModal _policyList={POLICIES} agreementSubmitAction={submit} />
+    </>,
+    { texts: { AGREE: 'Agree', ...texts } },
+  );
+  return submit;
+}
+
 describe('re-consent dialog', () => {
   it('keeps Agree disabled until every policy is ticked; a title link opens its text without ticking', () => {
-    const submit = vi.fn();
-    renderWithKit(
-      <>
-        <ModalPortal />
-        <ReConsentModal _policyList={POLICIES} agreementSubmitAction={submit} />
-      </>,
-      { texts: { AGREE: 'Agree' } },
-    );
+    const submit = renderDialog({ POLICY_AGREEMENT_CHECK_REPLACE_MSG: SENTENCE });
     const agree = screen.getByRole('button', { name: 'Agree' });
     const boxes = screen.getAllByRole('checkbox', { hidden: true }) as HTMLInputElement[];
-    fireEvent.click(screen.getByRole('button', { name: 'Game Terms' }));
+    const link = screen.getByRole('button', { name: 'Game Terms' });
+    expect(link.closest('label')).toHaveTextContent('I have read and agree to the Game Terms.');
+    fireEvent.click(link);
+    fireEvent.keyUp(link, { code: 'Enter' });
     expect(boxes[0]?.checked).toBe(false);
     expect(screen.getByRole('dialog')).toHaveTextContent('one');
     fireEvent.click(boxes[0] as HTMLInputElement);
@@ -43,6 +52,18 @@ describe('re-consent dialog', () => {
     expect(agree).toBeEnabled();
     fireEvent.click(agree);
     expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no sentence', {}],
+    [
+      'a sentence without its link',
+      { POLICY_AGREEMENT_CHECK_REPLACE_MSG: 'I agree to {{REPLACE:POLICY_TITLE}}.' },
+    ],
+  ])('with %s in the pack, the title alone is the link', (_case, texts) => {
+    renderDialog(texts);
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('two');
   });
 
   it('shows a policy text cleaned of anything that could run', () => {
