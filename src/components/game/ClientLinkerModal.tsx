@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { logInfo } from '../../utils/log';
 import { Button } from '../common/button/Button';
 import { CustomInput } from '../common/form/CustomInput';
+import { Icon } from '../common/icon/Icon';
 import { SmallLoader } from '../common/loading/SmallLoader';
 import { MarkupText } from '../common/markup/MarkupText';
 
@@ -145,7 +146,7 @@ export function ClientLinkerModal({ productId, installPath, openGameDownload }: 
   return (
     <Frame data-testid="client-linker-modal">
       <button type="button" className="linker_close" aria-label={t('CLOSE')} onClick={closeModalHandler}>
-        {'\u2715'}
+        <Icon name="xmark" size={20} />
       </button>
       {linkerState === CLIENT_LINKER_STATES.COMPLETE && (
         <>

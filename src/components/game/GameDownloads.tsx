@@ -23,6 +23,7 @@ import { useModalService } from '../../services/useModalService';
 import { useAppSelector } from '../../store/hooks';
 import { defaultDownloadState } from '../../store/slices/downloadSlice';
 import { logInfo } from '../../utils/log';
+import { Icon } from '../common/icon/Icon';
 import { SmallLoader } from '../common/loading/SmallLoader';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { createGameButtonActions, DISABLED_BUTTON_STATES } from './gameButtonActions';
@@ -104,6 +105,8 @@ const Frame = styled.div<{ $theme: StyleTheme; $fullScreen: boolean; $percent: n
     animation-delay: 1s;
   }
   .size_check_retry_button {
+    display: inline-flex;
+    align-items: center;
     padding: 0 12px;
     border: none;
     background: transparent;
@@ -266,7 +269,7 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
                 data-testid="size-check-retry"
                 onClick={actions.retrySizeCheck}
               >
-                {'\u21bb'}
+                <Icon name="refresh" size={24} />
               </button>
             </Tooltip>
           </div>

@@ -19,6 +19,7 @@ import { logInfo } from '../../utils/log';
 import { Button } from '../common/button/Button';
 import { CustomCheckBox } from '../common/form/CustomCheckBox';
 import { CustomInput } from '../common/form/CustomInput';
+import { Icon } from '../common/icon/Icon';
 import { RedistPackageList } from './RedistPackageList';
 
 const TAG = '[GamePathModal]';
@@ -244,7 +245,7 @@ export function GamePathModal({ productId }: { productId: string }) {
           ([shown, key]) =>
             shown && (
               <p key={key} className="path_message">
-                <i className="icn_svg_caution" aria-hidden="true" />
+                <Icon name="caution" size={16} />
                 {t(key)}
               </p>
             ),

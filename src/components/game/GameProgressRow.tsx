@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import styled from 'styled-components';
+import type { IconName } from '../../assets/iconTable';
 import { GAME_PATCH_TYPES, PATCH_STEP_LABELS, PATCH_STEPS } from '../../constants/patch';
 import type { GameService } from '../../services/game/gameService';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
+import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 
 const Row = styled.div`
@@ -22,6 +24,9 @@ const Row = styled.div`
     text-overflow: ellipsis;
   }
   .progress_button {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
     width: 24px;
     height: 24px;
     padding: 0;
@@ -64,19 +69,19 @@ export function GameProgressRow({ productId, state, progressDisplay, game }: Gam
           {state.buttonPlaying ? (
             <ProgressButton
               label={t('GAME_PATCH_TYPES_PAUSE')}
-              glyph={'\u275a\u275a'}
+              icon="pause"
               onClick={() => game.pauseDownloadService(productId)}
             />
           ) : (
             <ProgressButton
               label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
-              glyph={'\u25b6'}
+              icon="play"
               onClick={() => game.playDownloadService(productId)}
             />
           )}
           <ProgressButton
             label={t('COMMON_CANCEL')}
-            glyph={'\u2715'}
+            icon="xmark"
             onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
           />
         </>
@@ -85,12 +90,12 @@ export function GameProgressRow({ productId, state, progressDisplay, game }: Gam
   );
 }
 
-/** One small control of the progress row: a glyph with its label as tooltip and accessible name. */
-function ProgressButton({ label, glyph, onClick }: { label: string; glyph: string; onClick: () => void }) {
+/** One small control of the progress row: an icon with its label as tooltip and accessible name. */
+function ProgressButton({ label, icon, onClick }: { label: string; icon: IconName; onClick: () => void }) {
   return (
     <Tooltip title={label} position="top">
       <button type="button" className="progress_button" aria-label={label} onClick={onClick}>
-        {glyph}
+        <Icon name={icon} size={16} />
       </button>
     </Tooltip>
   );

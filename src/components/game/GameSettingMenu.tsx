@@ -9,6 +9,7 @@ import { useSettingService } from '../../services/useSettingService';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import type { ContentsOptions, ProductInfo } from '../../store/slices/settingSlice';
 import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
+import { Icon } from '../common/icon/Icon';
 import type { GameButtonActions } from './gameButtonActions';
 
 const Gear = styled.div`
@@ -87,7 +88,7 @@ export function GameSettingMenu(props: GameSettingMenuProps) {
     <Gear className={deleting ? 'dimmed' : undefined}>
       <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props, openSettings)} positionDeltaX={200}>
         <span className="game_setting_gear" role="button" aria-label={t('GAME_SETTING')}>
-          {'\u2699'}
+          <Icon name="gear" size={24} />
         </span>
       </ContextMenuTrigger>
     </Gear>
