@@ -10,10 +10,10 @@ test('explore', async ({ launchLauncher, publisher }) => {
   await gameButton(page).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/i13-l1.png', animations: 'disabled' });
+  await page.screenshot({ path: '/tmp/i13-l1.png' });
   console.log(await gameButton(page).innerHTML());
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/i13-l2.png', animations: 'disabled' });
+  await page.screenshot({ path: '/tmp/i13-l2.png' });
   console.log(await gameButton(page).innerHTML());
   console.log(await page.evaluate(() => { const el = document.querySelector('.product_info'); return [el?.parentElement?.className, el && getComputedStyle(el).opacity, el?.getAnimations().length]; }));
   await page.screenshot({ path: '/tmp/i13-l3.png' });

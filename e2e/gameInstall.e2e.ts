@@ -163,18 +163,24 @@ test('a newer version published while the launcher was closed is offered as an u
   expect(updates).toEqual([expect.objectContaining({ downloadType: DOWNLOAD_TYPES.PATCH })]);
 });
 
-test('verifying files repairs a file damaged on disk', async ({ launchLauncher }) => {
+test('verifying files shows the check advancing, then repairs a file damaged on disk', async ({
+  launchLauncher,
+}) => {
   const launcher = await launchLauncher({ bandwidth: 0 });
   const page = await launcher.main();
   await installThroughPage(page, launcher, PRODUCT);
   const folder = installFolderOf(launcher.host, PRODUCT);
   await writeFile(join(folder, 'data', 'world.pak'), 'damaged');
   expect(await filesNotMatching(launcher, PRODUCT, folder)).toEqual(['data/world.pak']);
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 8 * SLOW });
 
   await page.getByRole('button', { name: 'Game Settings' }).click();
   await page.getByText('Verify Files').click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(gameButton(page)).not.toHaveAttribute('data-state', P.GAME_START);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.FILE_CHECK);
+  // The files are checked as they are read: the percent passes through values short of 100.
+  await expect(gameButton(page)).toHaveText(/^Verifying files ([1-9]|[1-9][0-9])%$/);
+  await patchControl(launcher.host, 'bandwidth', { bytesPerSecond: 0 });
   await expectInstalled(page, launcher, PRODUCT);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
@@ -226,7 +226,7 @@ describe('game button', () => {
     ]);
   });
 
-  it('becomes usable again 3 s after a start even when a running-game notice follows', async () => {
+  it('shows its loader while a start is validated and becomes usable again 3 s later, a running-game notice or not', async () => {
     const { store } = await showPage([testProduct('A')], {
       A: {
         buttonState: P.GAME_START,
@@ -242,6 +242,7 @@ describe('game button', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(store.getState().download.A).toMatchObject({ buttonLoading: true, buttonDisabled: true });
+    expect(within(gameButton()).getByTestId('loader')).toBeInTheDocument();
     act(() => bridge.emit(IPC_CHANNEL_TYPE.RunningGameNotice, { productID: 'A', isRunningGame: false }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
@@ -251,5 +252,6 @@ describe('game button', () => {
       buttonLoading: false,
       buttonDisabled: false,
     });
+    expect(within(gameButton()).queryByTestId('loader')).toBeNull();
   });
 });

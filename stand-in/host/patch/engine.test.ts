@@ -252,6 +252,50 @@ describe('repair', () => {
     await filesMatchManifest(harness);
     expect(harness.on(C.EssentialPatchCompleteNotice)).toHaveLength(1);
   });
+
+  it('reports its file check piece by piece as it hashes, paced like downloads, and can be paused there', async () => {
+    harness = await startHarness({ totalSize: 512 * 1024 });
+    const h = harness;
+    await install(h);
+    const from = h.notices.length;
+    h.engine.setBandwidth(64 * 1024);
+    const ended = h.patch({
+      ipcType: null,
+      executeMethod: EXECUTE_METHODS.DOWNLOAD,
+      productID: PRODUCT,
+      downloadType: DOWNLOAD_TYPES.REPAIR,
+    });
+    await h.waitFor(
+      C.PatchProgressNotice,
+      (n) => n.currentState === PATCH_STEPS.VALIDATE && Number(n.CurrentSize) > 0,
+      from,
+    );
+    const pause = (isPauseTrue: boolean) =>
+      h.command({
+        ipcType: IPC_TYPE.PATCH_PAUSE_AND_RESUME,
+        executeMethod: EXECUTE_METHODS.PAUSE_AND_RESUME,
+        productID: PRODUCT,
+        isPauseTrue,
+      });
+    pause(true);
+    const job = () =>
+      (h.engine.state().products as Record<string, { job?: Record<string, unknown> }>)[PRODUCT]?.job;
+    await until(() => job()?.status === 'paused');
+    expect(job()).toMatchObject({ kind: 'repair', step: PATCH_STEPS.VALIDATE });
+    h.engine.setBandwidth(0);
+    pause(false);
+    expect((await ended).isSuccess).toBe(true);
+
+    const total = h.catalog.content(PRODUCT).manifest.totalSize;
+    const checked = h.notices
+      .slice(from)
+      .filter((n) => n.channel === C.PatchProgressNotice && n.payload.currentState === PATCH_STEPS.VALIDATE)
+      .map((n) => Number(n.payload.CurrentSize));
+    // More than one notice per file: the check is reported as the files are read, not file by file.
+    expect(checked.length).toBeGreaterThan(h.catalog.content(PRODUCT).manifest.files.length + 1);
+    expect(checked.every((size, index) => index === 0 || size > (checked[index - 1] as number))).toBe(true);
+    expect(checked.at(-1)).toBe(total);
+  });
 });
 
 describe('uninstall', () => {

@@ -21,9 +21,16 @@ export interface InstallRecord {
   complete: boolean;
 }
 
-export async function sha256File(path: string): Promise<string> {
+/** Hears the bytes of a file check: `hashed` when they were read and hashed, not taken on trust. */
+export type CheckListener = (bytes: number, hashed: boolean) => Promise<void> | void;
+
+/** The file's SHA-256; `onRead` hears each piece read, and the reading waits for it. */
+export async function sha256File(path: string, onRead?: CheckListener): Promise<string> {
   const hash = createHash('sha256');
-  for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+  for await (const chunk of createReadStream(path)) {
+    hash.update(chunk as Buffer);
+    await onRead?.((chunk as Buffer).length, true);
+  }
   return hash.digest('hex');
 }
 
@@ -34,7 +41,8 @@ export async function sha256File(path: string): Promise<string> {
 export class DigestCache {
   private readonly known = new Map<string, { stamp: string; sha256: string }>();
 
-  async matches(path: string, entry: ManifestFile, fresh: boolean): Promise<boolean> {
+  /** Whether the file at `path` is the entry's; `onRead` hears the pieces of a file that is hashed. */
+  async matches(path: string, entry: ManifestFile, fresh: boolean, onRead?: CheckListener): Promise<boolean> {
     let info;
     try {
       info = await stat(path);
@@ -46,7 +54,7 @@ export class DigestCache {
     const stamp = `${info.size}:${info.mtimeMs}:${info.ctimeMs}:${info.ino}`;
     const cached = this.known.get(path);
     if (!fresh && cached?.stamp === stamp) return cached.sha256 === entry.sha256;
-    const sha256 = await sha256File(path);
+    const sha256 = await sha256File(path, onRead);
     this.known.set(path, { stamp, sha256 });
     return sha256 === entry.sha256;
   }
@@ -104,19 +112,30 @@ export interface Assessment {
   missing: ManifestFile[];
 }
 
-/** Which manifest files a folder already holds intact; `onChecked` hears each file's size once checked. */
+/**
+ * Which manifest files a folder already holds intact. `onChecked` hears every byte of the manifest once:
+ * a hashed file piece by piece as it is read, any other file (missing, of another size, known from an
+ * earlier check) at once.
+ */
 export async function assess(
   folder: string,
   manifest: ContentManifest,
   digests: DigestCache,
-  options: { fresh: boolean; onChecked?: (bytes: number) => Promise<void> | void },
+  options: { fresh: boolean; onChecked?: CheckListener },
 ): Promise<Assessment> {
   let validBytes = 0;
   const missing: ManifestFile[] = [];
   for (const entry of manifest.files) {
-    if (await digests.matches(fileIn(folder, entry.path), entry, options.fresh)) validBytes += entry.size;
+    let read = 0;
+    const onRead: CheckListener = async (bytes, hashed) => {
+      read += bytes;
+      await options.onChecked?.(bytes, hashed);
+    };
+    if (await digests.matches(fileIn(folder, entry.path), entry, options.fresh, onRead))
+      validBytes += entry.size;
     else missing.push(entry);
-    await options.onChecked?.(entry.size);
+    // A file read short of its entry's size (it changed while read) still counts its whole size once.
+    if (read < entry.size) await options.onChecked?.(entry.size - read, false);
   }
   return { validBytes, missing };
 }

@@ -177,6 +177,16 @@ export class PatchJob {
     }
   }
 
+  /** Waits for the bandwidth limit to allow the bytes; a pause cuts the wait short. */
+  private async pace(bytes: number): Promise<void> {
+    const { signal } = this.controller;
+    try {
+      await this.context.bandwidth.take(bytes, signal);
+    } catch (error) {
+      if (!signal.aborted) throw error;
+    }
+  }
+
   private async checkDiskSpace(needed: number): Promise<void> {
     if (needed <= 0) return;
     const free = await this.context.freeSpace(this.context.folder);
@@ -211,9 +221,11 @@ export class PatchJob {
       this.progress(PATCH_STEPS.VALIDATE, 0, this.total, 0, true);
       const { validBytes, missing } = await assess(folder, manifest, this.context.digests, {
         fresh: kind === 'repair',
-        onChecked: async (bytes) => {
+        onChecked: async (bytes, hashed) => {
           checked += bytes;
           this.progress(PATCH_STEPS.VALIDATE, checked, this.total, checked);
+          // Reading for the check is paced like downloading, so that the check's progress can be seen.
+          if (hashed) await this.pace(bytes);
           if (!(await this.proceed())) throw new JobStopped();
           this.checkpoint();
         },
