@@ -82,9 +82,22 @@ describe('Router', () => {
     expect(await screen.findByTestId('product-frame')).toBeInTheDocument();
   });
 
-  it('"#/null" opens the first product once the sign-in type check has passed', async () => {
-    await readyPage('/null', { isOnline: true, isLogin: false });
-    await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/P100'));
+  it.each(['/null', '/P999', '/'])(
+    'an address naming no product ("%s") opens the first product once the sign-in type check has passed',
+    async (route) => {
+      await readyPage(route, { isOnline: true, isLogin: false });
+      await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/P100'));
+      expect(await screen.findByTestId('product-frame')).toBeInTheDocument();
+    },
+  );
+
+  it("keeps the no-login patcher's root, its own page, once the page is ready", async () => {
+    document.documentElement.lang = '';
+    await readyPage('/', { isOnline: true, isLogin: false, isNoLoginPatcher: true });
+    // The translations are in and the language is known: the routes would have moved by now.
+    await waitFor(() => expect(document.documentElement.lang).toBe('en-US'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('at').textContent).toBe('/');
   });
 
   it('an address that is not a route shows nothing', async () => {

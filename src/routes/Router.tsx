@@ -37,25 +37,29 @@ export function Router() {
   const { allowed: isLoginTypeCheck, refused } = useLoginTypeCheck(translationsReady, launcherLanguage);
   useChatWindowStart(setTranslationsReady, loadTranslations);
 
+  const segment = location.pathname.split('/')[1] ?? '';
+  const namesStoredProduct = segment !== '' && products.some((product) => product.ProductID === segment);
+  const ready = hasGameCode(products[0]) && translationsReady && isLoginTypeCheck;
+  const productRoutes = ready && namesStoredProduct;
+  // An address that is neither a start-up route nor a stored product's ("#/null", a product the account
+  // does not have) would show an empty page: it leads to the first product's page, as a sign-in does.
+  // The no-login patcher's own page is its root.
+  const strayAddress =
+    !namesStoredProduct &&
+    !START_UP_SEGMENTS.has(segment) &&
+    (segment !== '' || !hostEnvironment.isNoLoginPatcher);
+
   useEffect(() => {
     const first = products[0]?.ProductID;
-    if (location.pathname === '/null' && location.search === '' && isLoginTypeCheck && first)
-      navigate(`/${first}`);
+    if (ready && strayAddress && first) navigate(`/${first}`, { replace: true });
     // Only the path is written: the sign-in route's query holds the sign-in code or a token.
-    else
+    else if (strayAddress)
       logDebug(
         '[Router]',
         '[#/null]',
         `path ${location.pathname}, sign-in type checked ${String(isLoginTypeCheck)}`,
       );
-    // Follows the products and the check only, as the address is read when they change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [products, isLoginTypeCheck]);
-
-  const segment = location.pathname.split('/')[1] ?? '';
-  const namesStoredProduct = segment !== '' && products.some((product) => product.ProductID === segment);
-  const productRoutes =
-    hasGameCode(products[0]) && namesStoredProduct && translationsReady && isLoginTypeCheck;
+  }, [navigate, products, ready, strayAddress, location.pathname, isLoginTypeCheck]);
 
   const signedIn = Boolean(accountToken);
   // The tree is kept while what it is built from stays the same, so that store changes elsewhere do not
@@ -65,6 +69,12 @@ export function Router() {
     [productRoutes, signedIn, translationsReady, namesStoredProduct, refused],
   );
 }
+
+/** First segments of the start-up routes, which name no product. */
+const START_UP_SEGMENTS: ReadonlySet<string> = new Set([
+  ...Object.values(ROUTE_NAMES),
+  ...[...SIGN_IN_PATHS, ...NO_LOGIN_PATHS].map((path) => path.slice(1)),
+]);
 
 /** What the route tree is built from. */
 interface RouteChoice {

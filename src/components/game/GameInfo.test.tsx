@@ -141,6 +141,16 @@ describe('game information panel', () => {
     await waitFor(() => expect(sizeRequests()).toEqual(['B', 'B']));
   });
 
+  it('shows an unreleased product with its service list but no game button, and asks it nothing', async () => {
+    const { container } = await showPage([
+      testProduct('H', { GameCode: 199, IsRelease: false }),
+      testProduct('A'),
+    ]);
+    expect(container.ownerDocument.querySelector('.dropdown_box')).not.toBeNull();
+    expect(gameButton()).toBeNull();
+    expect(patchCommands().map((command) => command.productID)).toEqual(['A']);
+  });
+
   it('opens the install path dialog with the default folder when no path is stored', async () => {
     const { store } = await showPage([testProduct('A', { GameName: 'Vellmoor' })]);
     act(() => bridge.emit(IPC_CHANNEL_TYPE.RequiredSizeNotice, sizeAnswer('A')));

@@ -146,7 +146,8 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
             />
           </m.div>
         )}
-        {productExists && (
+        {/* A product not yet released has no size to ask and nothing to install or start. */}
+        {productExists && product.IsRelease === true && (
           <GameDownloads
             productId={product.ProductID}
             gameType={product.GameType}
