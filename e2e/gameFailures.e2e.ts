@@ -1,4 +1,4 @@
-import { stat } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import {
@@ -22,7 +22,10 @@ const FAILURES: Array<{
   fail(launcher: Launcher): Promise<unknown>;
   dialog: string;
   code?: string;
-  /** The button after the dialog: a first install that crashed is offered as an install again. */
+  /**
+   * The button after the dialog: a first install that crashed or failed at its folder is offered as an
+   * install again (with its folder dialog); after a network failure it resumes.
+   */
   after?: string;
 }> = [
   {
@@ -30,6 +33,7 @@ const FAILURES: Array<{
     fail: (launcher) => patchControl(launcher.host, 'error', { productID: PRODUCT, code: 29 }),
     dialog: 'An error occurred while patching.',
     code: 'Error code : 29',
+    after: P.INSTALL_READY,
   },
   {
     what: 'a file the content server refuses',
@@ -78,8 +82,9 @@ for (const failure of FAILURES)
     expect((await stat(join(folder, 'game.js'))).mtimeMs).toBe(kept.mtimeMs);
   });
 
-test('a full disk is shown before the install and by the engine, and the install goes on once there is room', async ({
+test('after a full disk the player picks another folder from the install dialog and the install completes there', async ({
   launchLauncher,
+  dataDir,
 }) => {
   const launcher = await launchLauncher({ bandwidth: 0 });
   const page = await launcher.main();
@@ -88,6 +93,7 @@ test('a full disk is shown before the install and by the engine, and the install
   await gameButton(page).click();
   const pathDialog = page.getByTestId('game-path-modal');
   await expect(pathDialog.getByText('Not enough disk space.')).toBeVisible();
+  const full = await pathDialog.getByTestId('install-path').inputValue();
   await pathDialog.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Install Anyway' }).click();
 
@@ -96,9 +102,19 @@ test('a full disk is shown before the install and by the engine, and the install
   await alert.getByRole('button', { name: 'Confirm' }).click();
   await expect(alert).toHaveCount(0);
   expect((await patchJob(launcher.host, PRODUCT))?.status).not.toBe('running');
-  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_REPEAT);
+  await expect(gameButton(page)).toHaveAttribute('data-state', P.INSTALL_READY);
 
+  // The button offers the folder again; another disk has room.
+  const roomy = join(dataDir, 'Roomy', 'Tidefall');
+  await mkdir(roomy, { recursive: true });
   await patchControl(launcher.host, 'disk', { bytes: null });
+  await patchControl(launcher.host, 'folder', { installPath: roomy });
   await gameButton(page).click();
+  await expect(pathDialog.getByTestId('install-path')).toHaveValue(full);
+  await pathDialog.getByRole('button', { name: 'Change' }).click();
+  await expect(pathDialog.getByTestId('install-path')).toHaveValue(roomy);
+  await expect(pathDialog.getByText('Not enough disk space.')).toHaveCount(0);
+  await pathDialog.getByRole('button', { name: 'Confirm' }).click();
   await expectInstalled(page, launcher, PRODUCT);
+  expect(installFolderOf(launcher.host, PRODUCT)).toBe(roomy);
 });

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
-import { CLIENT_LINKER_STATES, GAME_PATCH_TYPES as P, IPC_TYPE } from '../../constants/patch';
+import {
+  CLIENT_LINKER_STATES,
+  EXECUTE_METHODS,
+  GAME_PATCH_TYPES as P,
+  IPC_TYPE,
+} from '../../constants/patch';
 import { setHostEnvironment } from '../../ipc/environment';
 import { testProduct } from '../../services/game/fixtures';
 import {
@@ -58,6 +63,27 @@ function answered(harness: Awaited<ReturnType<typeof pageWith>>, fields: Partial
 }
 
 const confirmButton = () => screen.getByText('Confirm').closest('button') as HTMLButtonElement;
+const sizeRequests = () =>
+  bridge
+    .sentOn(IPC_CHANNEL_TYPE.PatchCommand)
+    .filter((c) => (c as { executeMethod: string }).executeMethod === EXECUTE_METHODS.REQUIRED_SIZE).length;
+
+/** The size check refused the folder: the information panel keeps it as refused and takes the default. */
+function refusedBySizeCheck(harness: Awaited<ReturnType<typeof pageWith>>) {
+  act(() => {
+    harness.store.dispatch(
+      setDownloadStateAction({
+        productId: 'A',
+        stateInfo: {
+          isCommandSuccess: false,
+          isCheckDownloadRequired: true,
+          notInstallablePath: stateOf(harness).gameInstallPath,
+          gameInstallPath: 'C:\\Korvane\\Vellmoor',
+        },
+      }),
+    );
+  });
+}
 
 describe('install path dialog', () => {
   it.each([
@@ -68,6 +94,7 @@ describe('install path dialog', () => {
     const harness = await pageWith({ gameInstallPath: path, buttonState: P.INSTALL_READY });
     harness.render(<GamePathModal productId="A" />);
     expect(stateOf(harness).gameInstallPath).toBe(replaced ? 'C:\\Korvane\\Vellmoor' : path);
+    expect(sizeRequests()).toBe(1);
   });
 
   it('offers the folder under the host root path when neither a path nor the root is stored', async () => {
@@ -132,6 +159,38 @@ describe('install path dialog', () => {
     expect(screen.queryByText('Too long.')).toBeNull();
     answered(harness, { downloadRequired: 2048 });
     expect(confirmButton().disabled).toBe(false);
+  });
+
+  it('after the size check refused a folder, shows that folder and installs only into one chosen and sized', async () => {
+    const harness = await pageWith(
+      { gameInstallPath: 'D:\\Games', buttonState: P.INSTALL_READY },
+      { SETTING_SETUP_COMMAND_INVALID: 'Invalid path.' },
+    );
+    harness.render(<GamePathModal productId="A" />);
+    answered(harness, { downloadRequired: 2048, diskSpaceFree: 1 << 30 });
+    bridge.answerFolder({ installPath: 'F:\\Bad', resultString: 'success' });
+    fireEvent.click(screen.getByText('Change'));
+    await waitFor(() => expect(sizeRequests()).toBe(2));
+    refusedBySizeCheck(harness);
+    await screen.findByText('Invalid path.');
+    // The default folder that took the refused one's place is not sized behind the player's back.
+    expect(sizeRequests()).toBe(2);
+    const field = screen.getByTestId('install-path') as HTMLInputElement;
+    expect(field.value).toBe('F:\\Bad');
+    answered(harness, { downloadRequired: 2048 });
+    expect(confirmButton().disabled).toBe(true);
+
+    bridge.answerFolder({ installPath: 'G:\\Good', resultString: 'success' });
+    fireEvent.click(screen.getByText('Change'));
+    await waitFor(() => expect(sizeRequests()).toBe(3));
+    expect((screen.getByTestId('install-path') as HTMLInputElement).value).toBe('G:\\Good');
+    answered(harness, { downloadRequired: 2048 });
+    expect(screen.queryByText('Invalid path.')).toBeNull();
+    fireEvent.click(confirmButton());
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand).at(-1)).toMatchObject({
+      executeMethod: EXECUTE_METHODS.DOWNLOAD,
+      installPath: 'G:\\Good',
+    });
   });
 
   it('installs with the shortcut choice, asking first when the disk is short in install-ready', async () => {

@@ -106,16 +106,12 @@ export function GamePathModal({ productId }: { productId: string }) {
     ipcPost(IPC_CHANNEL_TYPE.LocalSettingWrite, { key: `LocalInstallPath.${productId}`, value: fallback });
   }, [store, game, productId]);
 
-  /** Asks the size of the folder shown, once per folder. */
-  const sizedPath = useRef<string | undefined>(undefined);
-  const askSize = useCallback(
-    (path: string) => {
-      sizedPath.current = path;
-      sendSizeRequest(productId);
-      setDownload(store, productId, { isCheckDownloadRequired: false });
-    },
-    [store, productId],
-  );
+  /** Asks the size of the product's folder as the host knows it now. */
+  const askSize = useCallback(() => {
+    sendSizeRequest(productId);
+    setDownload(store, productId, { isCheckDownloadRequired: false });
+  }, [store, productId]);
+  const sized = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
@@ -131,14 +127,18 @@ export function GamePathModal({ productId }: { productId: string }) {
     else if (CommonUtils.getByteLengthOfStringUTF8(stored) > INSTALL_PATH_BYTE_LIMIT) applyDefaultPath();
   }, [store, productId, applyDefaultPath]);
 
-  // An empty path takes the default folder once the root is known; each new folder is sized.
+  // The folder first shown is sized once it is known: the stored one, else the default under the root.
+  // Later folders are sized when the chooser accepts them; a folder put in place of a refused one is
+  // not, so that the field, the size and Confirm keep describing the folder the player chose.
   useEffect(() => {
-    if (installPath === '') {
+    if (sized.current) return;
+    if (downloadOf(store.getState(), productId).gameInstallPath === '') {
       if (rootPath !== '') applyDefaultPath();
       return;
     }
-    if (sizedPath.current !== installPath) askSize(installPath);
-  }, [installPath, rootPath, applyDefaultPath, askSize]);
+    sized.current = true;
+    askSize();
+  }, [store, productId, installPath, rootPath, applyDefaultPath, askSize]);
 
   const changeFolder = () => {
     ipcSelectFolder(productId, ({ installPath, resultString }) => {
@@ -166,7 +166,7 @@ export function GamePathModal({ productId }: { productId: string }) {
         setDownload(store, productId, { notInstallablePath: installPath });
       } else {
         setDownload(store, productId, { gameInstallPath: installPath });
-        askSize(installPath);
+        askSize();
       }
     });
   };
@@ -174,7 +174,9 @@ export function GamePathModal({ productId }: { productId: string }) {
   const shownPath = state.notInstallablePath || state.gameInstallPath || '';
   const buttonState = state.buttonState || P.INSTALL_READY;
   const lowDisk = state.diskSpaceFree < state.downloadRequired && buttonState === P.INSTALL_READY;
+  // Only the folder in the field is ever installed into: never while it shows a refused one.
   const confirmEnabled =
+    state.notInstallablePath === '' &&
     state.isExistDisk &&
     marks.installable &&
     state.isCommandSuccess &&
@@ -189,6 +191,7 @@ export function GamePathModal({ productId }: { productId: string }) {
       setMarks((previous) => ({ ...previous, emptyPath: true }));
       return;
     }
+    if (current.notInstallablePath !== '') return;
     if (
       current.diskSpaceFree < current.downloadRequired &&
       (current.buttonState || P.INSTALL_READY) === P.INSTALL_READY

@@ -128,6 +128,14 @@ export function openPatchErrorAlert(ctx: PatchNoticeContext, notice: Notice, kin
           downloadComplete: true,
         });
       else if (!current.isCheckDownloadRequired) setDownload(ctx.store, productId, { isSizeCheck: false });
+      // A first installation that failed at its folder (full, unwritable, refused) starts again from the
+      // install path dialog, where another folder can be chosen; after a network failure it resumes.
+      else if (!isNetwork && current.prevButtonState === P.INSTALL_READY)
+        setDownload(ctx.store, productId, {
+          buttonState: P.INSTALL_READY,
+          currentState: PATCH_STEPS.DEFAULT,
+          gamePlayAvailable: false,
+        });
       else
         setDownload(ctx.store, productId, {
           buttonState: P.INSTALL_REPEAT,

@@ -120,6 +120,25 @@ const TRANSITIONS: Array<[string, Partial<DownloadState>, Event, string, Partial
     { gamePlayAvailable: false },
   ],
   [
+    'first install failed at its folder (disk full), confirmed: the install path dialog comes next',
+    { ...patching, prevButtonState: P.INSTALL_READY, isCheckDownloadRequired: true },
+    (c, press) => {
+      onPatchError(c, { ProductID: 'A', errorCode: 112 });
+      press('left');
+    },
+    P.INSTALL_READY,
+    { currentState: PATCH_STEPS.DEFAULT, gamePlayAvailable: false },
+  ],
+  [
+    'first install failed on the network, confirmed: it resumes',
+    { ...patching, prevButtonState: P.INSTALL_READY, isCheckDownloadRequired: true },
+    (c, press) => {
+      onPatchError(c, { ProductID: 'A', errorCode: 1001 });
+      press('left');
+    },
+    P.INSTALL_REPEAT,
+  ],
+  [
     'error confirmed, size pending',
     { ...patching, isCheckDownloadRequired: false },
     (c, press) => {

@@ -713,8 +713,13 @@ export class PatchEngine {
   private async pickFolder(productID: string): Promise<{ installPath: string; resultString: string }> {
     const choice = this.folderChoice;
     if (!choice) return { installPath: '', resultString: FOLDER_VERDICT.CANCELLED };
-    if (choice.resultString !== undefined)
+    if (choice.resultString !== undefined) {
+      // A folder the chooser is made to accept answers the size requests as any accepted folder does.
+      const forced = toHostPath(choice.installPath);
+      if (choice.resultString === FOLDER_VERDICT.ACCEPTED && forced)
+        this.slot(productID).pendingPath = forced;
       return { installPath: choice.installPath, resultString: choice.resultString };
+    }
     const path = toHostPath(choice.installPath);
     const verdict = (resultString: string) => ({ installPath: path ?? choice.installPath, resultString });
     if (byteLength(path ?? choice.installPath) > INSTALL_PATH_MAX_BYTES)
