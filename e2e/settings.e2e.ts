@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { GAME_SETTINGS_FOLDER } from '../stand-in/host/patch';
 import { installFolderOf, installThroughPage } from './support/games';
-import { expect, test, type Launcher } from './support/launcher';
+import { expect, openChatWindow, test, type Launcher } from './support/launcher';
 
 const C = IPC_CHANNEL_TYPE;
 const PRODUCT = 'KV_ASTRAL_GLOBAL';
@@ -124,29 +124,12 @@ test('the saved settings reset removes the gameâ€™s own settings and the serverâ
 
 test('a language chosen in the settings reaches both windows and the host; tray options and the reset reach the store', async ({
   launchLauncher,
-  publisher,
 }) => {
   const launcher = await launchLauncher({ bandwidth: 0 });
   const { page, dialog } = await settingsAtGame(launcher);
-  const { accountToken } = publisher.control.signInCode('alice');
-  const configuration = publisher.launcherConfiguration();
-  const { NormalOptions, StartOptions, DownloadOptions, AlarmOptions } = configuration.Setting as Record<
-    string,
-    unknown
-  >;
-  await page.evaluate(
-    ({ channel, snapshot }) => window.api?.send(channel, { winType: 'chat', result: snapshot }),
-    {
-      channel: C.ChatWindowOpenRequest,
-      snapshot: {
-        accountTokenData: accountToken,
-        settingReducerData: { launcherLanguage: 'en-us', launcherLanguageList: configuration.LanguageList },
-        configReducerData: configuration,
-      },
-    },
-  );
-  const chat = launcher.host.page((await launcher.host.waitForWindow('chat')).id);
-  if (!chat) throw new Error('no chat page');
+  const { NormalOptions, StartOptions, DownloadOptions, AlarmOptions } =
+    launcher.publisher.launcherConfiguration().Setting as Record<string, unknown>;
+  const chat = await openChatWindow(launcher, page);
   await expect(chat.getByTestId('chat-window-page')).toBeAttached();
 
   await dialog.getByRole('navigation').getByRole('button', { name: 'Launcher', exact: true }).click();

@@ -1,5 +1,5 @@
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
-import { expect, openWindow, test } from './support/launcher';
+import { expect, openChatWindow, openWindow, test } from './support/launcher';
 
 test('the host signs the test account in and the main window lands on the first product', async ({
   launchLauncher,
@@ -86,27 +86,11 @@ test('a 403 while signed in raises one forced sign-out alert that ends the sign-
 
 test('the chat window opened with a snapshot of the main window reaches its route', async ({
   launchLauncher,
-  publisher,
 }) => {
   const launcher = await launchLauncher();
   const main = await launcher.main();
   await expect(main.getByTestId('product-page')).toBeVisible();
-  const { accountToken } = publisher.control.signInCode('alice');
-  const configuration = publisher.launcherConfiguration();
-  await main.evaluate(
-    ({ channel, snapshot }) => window.api?.send(channel, { winType: 'chat', result: snapshot }),
-    {
-      channel: IPC_CHANNEL_TYPE.ChatWindowOpenRequest,
-      snapshot: {
-        accountTokenData: accountToken,
-        settingReducerData: { launcherLanguage: 'en-us', launcherLanguageList: configuration.LanguageList },
-        configReducerData: configuration,
-      },
-    },
-  );
-  const chatInfo = await launcher.host.waitForWindow('chat');
-  const chat = launcher.host.page(chatInfo.id);
-  if (!chat) throw new Error('no chat page');
+  const chat = await openChatWindow(launcher, main);
   await expect(chat).toHaveURL(/#\/chat/);
   await expect(chat.getByTestId('chat-window-page')).toBeAttached();
 });

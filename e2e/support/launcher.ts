@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { startHost, type Host, type HostOptions } from '../../stand-in/host/server';
 import { devProductServiceUrl } from '../../stand-in/publisher/devAddress';
 import { startPublisher, type RunningPublisher } from '../../stand-in/publisher/server';
@@ -136,6 +137,29 @@ export async function listen(page: Page, channel: string): Promise<void> {
     store[ch] = [];
     window.api?.on(ch, (payload) => store[ch]?.push(payload));
   }, channel);
+}
+
+/**
+ * Opens the chat window as the main window does, handing it a snapshot of a signed-in store (the account's
+ * token, the language and the configuration); resolves the chat window's page.
+ */
+export async function openChatWindow(launcher: Launcher, main: Page, account = 'alice'): Promise<Page> {
+  const { accountToken } = launcher.publisher.control.signInCode(account);
+  const configuration = launcher.publisher.launcherConfiguration();
+  await main.evaluate(
+    ({ channel, snapshot }) => window.api?.send(channel, { winType: 'chat', result: snapshot }),
+    {
+      channel: IPC_CHANNEL_TYPE.ChatWindowOpenRequest,
+      snapshot: {
+        accountTokenData: accountToken,
+        settingReducerData: { launcherLanguage: 'en-us', launcherLanguageList: configuration.LanguageList },
+        configReducerData: configuration,
+      },
+    },
+  );
+  const chat = launcher.host.page((await launcher.host.waitForWindow('chat')).id);
+  if (!chat) throw new Error('the host opened no chat page');
+  return chat;
 }
 
 export function received(page: Page, channel: string): Promise<unknown[]> {
