@@ -1,5 +1,5 @@
 import styled from 'styled-components';
-import { Button } from '../../components/common/button/Button';
+import { SettingButton } from '../../components/settings/SettingButton';
 import { SettingFriendList } from '../../components/friends/SettingFriendList';
 import { FRIEND_REQUEST_STATE } from '../../constants/enums';
 import { useTranslate } from '../../lang/useTranslate';
@@ -45,18 +45,16 @@ export function SettingMenuFriends() {
             <p className="setting_group_caption">{translatePlain(caption)}</p>
             <Column>
               {buttons.map(({ label, height, listType }) => (
-                <Button
+                <SettingButton
                   key={label}
-                  buttonType="lightgray"
-                  buttonSize="small"
-                  btnWidth={200}
-                  btnHeight={height}
+                  width="fixed"
+                  height={height}
                   onClick={() =>
                     openModal({ widthNum: 520, children: <SettingFriendList listType={listType} /> })
                   }
                 >
                   {translatePlain(label)}
-                </Button>
+                </SettingButton>
               ))}
             </Column>
           </div>

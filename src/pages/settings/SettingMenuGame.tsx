@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { Button } from '../../components/common/button/Button';
 import { CustomInput } from '../../components/common/form/CustomInput';
 import { SelectList } from '../../components/common/select/SelectList';
+import { SettingButton } from '../../components/settings/SettingButton';
 import { PATCH_DELETE_TYPES } from '../../constants/enums';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
@@ -238,9 +238,9 @@ export function SettingMenuGame({ productId }: { productId: string }) {
 
   const resetButton = (key: string, onClick: () => void) => (
     <div className="setting_group">
-      <Button buttonType="lightgray" buttonSize="small" btnWidth={200} btnHeight={38} onClick={onClick}>
+      <SettingButton width="fixed" onClick={onClick}>
         {translatePlain(key)}
-      </Button>
+      </SettingButton>
     </div>
   );
 

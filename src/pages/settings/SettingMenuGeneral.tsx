@@ -1,8 +1,8 @@
 import { useLocation } from 'react-router';
 import styled from 'styled-components';
-import { Button } from '../../components/common/button/Button';
 import { SelectList } from '../../components/common/select/SelectList';
 import { Divider } from '../../components/settings/Divider';
+import { SettingButton } from '../../components/settings/SettingButton';
 import { ToggleList } from '../../components/settings/ToggleList';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import {
@@ -96,24 +96,12 @@ export function SettingMenuGeneral() {
         {showStart && <ToggleList data={switchedOn(startRows, switches)} setData={sendStart} />}
       </div>
       <ButtonRow>
-        <Button
-          buttonType="lightgray"
-          buttonSize="small"
-          btnMinWidth={200}
-          btnHeight={38}
-          onClick={confirmReset}
-        >
+        <SettingButton onClick={confirmReset}>
           {translatePlain('SETTING_MENU_GENERAL_OPTIONS_INITIALIZE')}
-        </Button>
-        <Button
-          buttonType="lightgray"
-          buttonSize="small"
-          btnMinWidth={200}
-          btnHeight={38}
-          onClick={reportError}
-        >
+        </SettingButton>
+        <SettingButton onClick={reportError}>
           {translatePlain('GAME_DOWNLOADS_SETTING_MENUS_REPORT_ERROR')}
-        </Button>
+        </SettingButton>
       </ButtonRow>
     </section>
   );

@@ -1,10 +1,10 @@
 import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { Button } from '../../components/common/button/Button';
 import { FadingSkeleton } from '../../components/common/loading/FadingSkeleton';
 import { Skeleton } from '../../components/common/loading/Skeleton';
 import { LinkifiedText } from '../../components/settings/LinkifiedText';
+import { SettingButton } from '../../components/settings/SettingButton';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { POLICY_TYPE_NO } from '../../constants/vocabulary';
 import { ipcOpenBrowser, ipcPost } from '../../ipc/bridge';
@@ -150,7 +150,6 @@ export function SettingMenuInfo() {
     else logError(TAG, '[openLegal]', 'the configuration names no web address for the terms page');
   };
 
-  const smallButton = { buttonType: 'lightgray', buttonSize: 'small', btnHeight: 38 } as const;
   const names = Object.keys(licenses);
   return (
     <Page className="setting_menu_info">
@@ -163,11 +162,11 @@ export function SettingMenuInfo() {
           {recentLauncherVersion !== '' && canUpdate ? (
             <div>
               <p>{translatePlain('SETTING_MENU_INFO_VERSION_HAS_UPDATE')}</p>
-              <Button {...smallButton} btnWidth={200} onClick={updateLauncherNow}>
+              <SettingButton width="fixed" onClick={updateLauncherNow}>
                 {translatePlain('SETTING_MENU_INFO_VERSION_UPDATING', {
                   REPLACE_VERSION: recentLauncherVersion,
                 })}
-              </Button>
+              </SettingButton>
             </div>
           ) : (
             <p>{translatePlain('SETTING_MENU_INFO_VERSION_LATEST')}</p>
@@ -176,9 +175,9 @@ export function SettingMenuInfo() {
       </div>
       <div className="setting_section">
         <h4 className="setting_section_title">{translatePlain('SETTING_MENU_INFO_SERVICE_LEGAL_TITLE')}</h4>
-        <Button {...smallButton} btnMinWidth={200} onClick={openLegal}>
+        <SettingButton onClick={openLegal}>
           {translatePlain('SETTING_MENU_INFO_SERVICE_LEGAL_DESC')}
-        </Button>
+        </SettingButton>
       </div>
       {names.length > 0 && (
         <div className="setting_section">
