@@ -298,6 +298,20 @@ describe('repair', () => {
   });
 });
 
+/** Starts the installed game, runs `check` while it runs, then ends it. */
+async function whileRunning(h: Harness, check: () => Promise<void>): Promise<void> {
+  h.command({
+    ipcType: null,
+    executeMethod: EXECUTE_METHODS.GAME_START,
+    productID: PRODUCT,
+    AuthString: 'x',
+  });
+  await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === true);
+  await check();
+  h.engine.endGame(PRODUCT);
+  await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === false);
+}
+
 describe('uninstall', () => {
   const remove = (h: Harness, DeleteGamePath: string) =>
     h.engine.invoke(C.GameDeleteRequest, {
@@ -341,16 +355,9 @@ describe('uninstall', () => {
     harness = await startHarness();
     const h = harness;
     await install(h);
-    h.command({
-      ipcType: null,
-      executeMethod: EXECUTE_METHODS.GAME_START,
-      productID: PRODUCT,
-      AuthString: 'x',
+    await whileRunning(h, async () => {
+      expect(await remove(h, folderOf(h))).toEqual({ errorCode: PATCH_DELETE_TYPES.RUNNING });
     });
-    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === true);
-    expect(await remove(h, folderOf(h))).toEqual({ errorCode: PATCH_DELETE_TYPES.RUNNING });
-    h.engine.endGame(PRODUCT);
-    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === false);
 
     // A paused repair is still a patch under way.
     h.command({
@@ -381,17 +388,10 @@ describe('saved settings of a game', () => {
     const saved = join(folderOf(h), GAME_SETTINGS_FOLDER);
     await mkdir(saved);
     await writeFile(join(saved, 'layout.ini'), 'ui');
-    h.command({
-      ipcType: null,
-      executeMethod: EXECUTE_METHODS.GAME_START,
-      productID: PRODUCT,
-      AuthString: 'x',
+    await whileRunning(h, async () => {
+      expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.RUNNING });
+      expect(await present(saved)).toBe(true);
     });
-    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === true);
-    expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.RUNNING });
-    expect(await present(saved)).toBe(true);
-    h.engine.endGame(PRODUCT);
-    await h.waitFor(C.RunningGameNotice, (n) => n.isRunningGame === false);
 
     expect(await deleteSettings(h)).toEqual({ errorCode: PATCH_DELETE_TYPES.SUCCESS });
     expect(await present(saved)).toBe(false);
