@@ -16,6 +16,7 @@ const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./bundleSize')).bundleSizeBenchmark,
   async () => (await import('./startup')).startupBenchmark,
   async () => (await import('./patchFlood')).patchFloodBenchmark,
+  async () => (await import('./chatReconnectWave')).chatReconnectWaveBenchmark,
   async () => (await import('./friendsService')).friendsServiceBenchmark,
 ];
 
