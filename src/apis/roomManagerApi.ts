@@ -324,26 +324,6 @@ export function PlayerKickApi(
   );
 }
 
-/** Leaves a room; nothing on success. */
-export function PlayerLeaveApi(
-  rootUrl: string,
-  version: string,
-  accountToken: string,
-  productKey: string,
-  clientId: string,
-  roomKey: number,
-): Promise<undefined | ApiError> {
-  return roomManagerCall(
-    'PlayerLeaveApi',
-    ROOM_MANAGER_API.PLAYER.LEAVE,
-    rootUrl,
-    version,
-    accountToken,
-    { product_key: productKey, client_id: clientId, room_key: roomKey },
-    () => undefined,
-  );
-}
-
 /** The body of `room/groupCreate`, in the order the room manager lists its fields. */
 export interface RoomGroupCreateFields {
   game_code: number;
@@ -447,26 +427,6 @@ export function RoomConfigureApi(
   );
 }
 
-/** Ends a room for all its players; the key of the ended room. */
-export function RoomDestroyApi(
-  rootUrl: string,
-  version: string,
-  accountToken: string,
-  productKey: string,
-  clientId: string,
-  roomKey: number,
-): Promise<number | ApiError> {
-  return roomManagerCall(
-    'RoomDestroyApi',
-    ROOM_MANAGER_API.ROOM.DESTROY,
-    rootUrl,
-    version,
-    accountToken,
-    { product_key: productKey, client_id: clientId, room_key: roomKey },
-    (answer) => number(answer.room_key, 'answer.room_key'),
-  );
-}
-
 /** The tokens with which the chat connection enters the rooms (sent as they are in "room_enter"). */
 export function RoomTokenCreateApi(
   rootUrl: string,
@@ -485,6 +445,44 @@ export function RoomTokenCreateApi(
     MESSAGE_DIALECT,
   );
 }
+
+/** A call whose body names the caller's product key and client identifier and the room. */
+function clientRoomCall<T>(name: string, path: string, read: (answer: JsonRecord) => T) {
+  return (
+    rootUrl: string,
+    version: string,
+    accountToken: string,
+    productKey: string,
+    clientId: string,
+    roomKey: number,
+  ): Promise<T | ApiError> =>
+    roomManagerCall(
+      name,
+      path,
+      rootUrl,
+      version,
+      accountToken,
+      { product_key: productKey, client_id: clientId, room_key: roomKey },
+      read,
+    );
+}
+
+/** Leaves a room; nothing on success. */
+export const PlayerLeaveApi = clientRoomCall(
+  'PlayerLeaveApi',
+  ROOM_MANAGER_API.PLAYER.LEAVE,
+  () => undefined,
+);
+
+/** Ends a room for all its players; the key of the ended room. */
+export const RoomDestroyApi = clientRoomCall('RoomDestroyApi', ROOM_MANAGER_API.ROOM.DESTROY, (answer) =>
+  number(answer.room_key, 'answer.room_key'),
+);
+
+/** The player's read mark in a room after marking everything read: `message_no` of the whole answer. */
+export const MessageReadApi = clientRoomCall('MessageReadApi', ROOM_MANAGER_API.MESSAGE.READ, (answer) =>
+  fields(answer, 'answer', { message_no: number }),
+);
 
 function favoritesCall(name: string, path: string) {
   return (rootUrl: string, version: string, accountToken: string, roomKey: number) =>
@@ -507,23 +505,3 @@ export const FavoritesRemoveApi: (
   accountToken: string,
   roomKey: number,
 ) => Promise<number | ApiError> = favoritesCall('FavoritesRemoveApi', ROOM_MANAGER_API.FAVORITES.REMOVE);
-
-/** The player's read mark in a room after marking everything read: `message_no` of the whole answer. */
-export function MessageReadApi(
-  rootUrl: string,
-  version: string,
-  accountToken: string,
-  productKey: string,
-  clientId: string,
-  roomKey: number,
-): Promise<JsonRecord | ApiError> {
-  return roomManagerCall(
-    'MessageReadApi',
-    ROOM_MANAGER_API.MESSAGE.READ,
-    rootUrl,
-    version,
-    accountToken,
-    { product_key: productKey, client_id: clientId, room_key: roomKey },
-    (answer) => fields(answer, 'answer', { message_no: number }),
-  );
-}
