@@ -33,15 +33,15 @@ export function profileNoOf(frame: JsonRecord, field: string): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value, `frame.${field}`);
 }
 
-/** The frames that go only to the facade's listeners in the window that holds the connection. */
-export const LOCAL_EVENT_TYPES: ReadonlySet<string> = new Set([
-  EVENT_TYPES.CONNECT_OK,
+/**
+ * The server frames that go, whole, only to the facade's listeners in the window that holds the connection.
+ * The socket's own local events ("close", "reconnecting") never come from a frame.
+ */
+export const LOCAL_FRAME_TYPES: ReadonlySet<string> = new Set([
   EVENT_TYPES.ROOM_ENTER_OK,
   EVENT_TYPES.ROOM_ENTER_ALL_OK,
   EVENT_TYPES.ROOM_MESSAGE_MODIFY_FAILED,
   EVENT_TYPES.ROOM_MESSAGE_REMOVE_FAILED,
-  EVENT_TYPES.CLOSE,
-  EVENT_TYPES.RECONNECTING,
 ]);
 
 /** The message frames that reach every window as message notices, whole. */

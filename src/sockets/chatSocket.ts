@@ -15,7 +15,7 @@ import { chatSocketInfo, newChatSocketInfo, socketReconnect } from '../store/soc
 import { CommonUtils } from '../utils/CommonUtils';
 import {
   clientFrame,
-  LOCAL_EVENT_TYPES,
+  LOCAL_FRAME_TYPES,
   MESSAGE_NOTICE_TYPES,
   parseServerFrame,
   type ServerFrame,
@@ -299,7 +299,7 @@ function handleFrame(connection: Connection, frame: ServerFrame): void {
     chatReport('onMessage', answerText(frame));
     return;
   }
-  if (LOCAL_EVENT_TYPES.has(type)) return emit(type, frame);
+  if (LOCAL_FRAME_TYPES.has(type)) return emit(type, frame);
   if (type === EVENT_TYPES.ROOM_MESSAGE_FAILED) {
     postNotice(IPC_CHANNEL_TYPE.MessageFailedNotice, type, frame);
     return;

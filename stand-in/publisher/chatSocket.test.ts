@@ -331,18 +331,21 @@ describe('server frames', () => {
     expect(Object.values(others).flat()).toEqual([]);
   });
 
-  it('survives frames that are not JSON, lack their fields or have an unknown type', async () => {
+  it('survives frames that are not JSON, lack their fields, have an unknown type or pose as a local event', async () => {
     await connected();
+    const heard = listen(EVENT_TYPES.CLOSE);
     suite.publisher.control.sendFrame({}, '{"type":"room_message_res","mess');
     send({ type: 'room_left', room_key: 5001 });
     send({ type: 'voice_party_started', room_key: 5001 });
-    await until(() => reports().length === 3, 'three reports');
+    send({ type: EVENT_TYPES.CLOSE, code: 1000 });
+    await until(() => reports().length === 4, 'four reports');
     expect(reports()).toEqual([
       expect.stringContaining('not a JSON record'),
       expect.stringContaining('room_left dropped: frame.player_count is not a number'),
       expect.stringContaining('the event type voice_party_started still needs handling'),
+      expect.stringContaining('the event type close still needs handling'),
     ]);
-    expect([chatSocket.IsConnected(), notices()]).toEqual([true, []]);
+    expect([chatSocket.IsConnected(), notices(), heard.close]).toEqual([true, [], []]);
   });
 });
 
