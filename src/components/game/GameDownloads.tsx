@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
@@ -27,6 +27,7 @@ import { Icon } from '../common/icon/Icon';
 import { SmallLoader } from '../common/loading/SmallLoader';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { createGameButtonActions, DISABLED_BUTTON_STATES } from './gameButtonActions';
+import { GAMEPAD_NAV_ATTRIBUTE, GameButtonGamepad } from './GameButtonGamepad';
 import { GameProgressRow } from './GameProgressRow';
 import { GameSettingMenu } from './GameSettingMenu';
 import { releasePatchNoticeContext, setPatchNoticeContext } from './patchNoticeContext';
@@ -72,6 +73,10 @@ const Frame = styled.div<{ $theme: StyleTheme; $fullScreen: boolean; $percent: n
   }
   .game_start_button:disabled {
     cursor: default;
+  }
+  .game_start_button.gamepad_focus {
+    outline: 3px solid #ffffff;
+    outline-offset: 2px;
   }
   .game_start_button.progress,
   .game_start_button.state_deleting,
@@ -146,6 +151,10 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
   const [progressDisplay, setProgressDisplay] = useState(false);
   const progressRef = useRef(progressDisplay);
   progressRef.current = progressDisplay;
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const [gamepadRing, setGamepadRing] = useState(false);
+  const onFocusRing = useCallback((shown: boolean) => setGamepadRing(shown), []);
+  const gamepadOn = contentsOptions.gamepad === 1;
 
   const modals = useMemo(() => ({ ...dialogs, closeModal }), [dialogs, closeModal]);
   const actions = useMemo(
@@ -223,6 +232,7 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
     progressDisplay && 'progress',
     buttonState === P.DELETING && 'state_deleting',
     buttonState === P.GAME_PLAYING && 'state_playing',
+    gamepadOn && gamepadRing && 'gamepad_focus',
   ]
     .filter(Boolean)
     .join(' ');
@@ -237,8 +247,10 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
     >
       <div className="game_button_row">
         <button
+          ref={buttonRef}
           type="button"
           id={GAME_START_BUTTON_ID}
+          {...{ [GAMEPAD_NAV_ATTRIBUTE]: '' }}
           className={buttonClasses}
           disabled={disabled}
           data-state={buttonState}
@@ -285,6 +297,7 @@ export function GameDownloads({ productId, gameType, styleTheme = {} }: GameDown
           />
         )}
       </div>
+      {gamepadOn && <GameButtonGamepad buttonRef={buttonRef} onFocusRing={onFocusRing} />}
       {contentsOptions.game.progressBar === 1 && (
         <GameProgressRow productId={productId} state={state} progressDisplay={progressDisplay} game={game} />
       )}

@@ -11,6 +11,7 @@ import type { ContentsOptions, ProductInfo } from '../../store/slices/settingSli
 import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
 import { Icon } from '../common/icon/Icon';
 import type { GameButtonActions } from './gameButtonActions';
+import { GAMEPAD_NAV_ATTRIBUTE } from './GameButtonGamepad';
 
 const Gear = styled.div`
   .game_setting_gear {
@@ -87,7 +88,13 @@ export function GameSettingMenu(props: GameSettingMenuProps) {
   return (
     <Gear className={deleting ? 'dimmed' : undefined}>
       <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props, openSettings)} positionDeltaX={200}>
-        <span className="game_setting_gear" role="button" aria-label={t('GAME_SETTING')}>
+        <span
+          className="game_setting_gear"
+          role="button"
+          tabIndex={0}
+          aria-label={t('GAME_SETTING')}
+          {...{ [GAMEPAD_NAV_ATTRIBUTE]: '' }}
+        >
           <Icon name="gear" size={24} />
         </span>
       </ContextMenuTrigger>

@@ -1,7 +1,7 @@
 import { logError } from '../../utils/log';
 
 /** Kinds of the game button's delayed actions. */
-export type DelayedActionKind = 're-enable' | 'running-game' | 'auto-update';
+export type DelayedActionKind = 're-enable' | 'running-game' | 'auto-update' | 'gamepad-focus';
 
 /**
  * The game button's delayed actions. Scheduling an action replaces the pending one of its kind (two
