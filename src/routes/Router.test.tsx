@@ -79,7 +79,7 @@ describe('Router', () => {
 
   it('without a token and signed out by the environment, the main frame is drawn', async () => {
     await readyPage('/P100', { isOnline: true, isLogin: false });
-    expect(await screen.findByTestId('product-frame')).toBeInTheDocument();
+    expect(await screen.findByTestId('layout')).toBeInTheDocument();
   });
 
   it.each(['/null', '/P999', '/'])(

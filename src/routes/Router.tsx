@@ -1,9 +1,10 @@
 import { useEffect, useMemo } from 'react';
-import { Outlet, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/frame/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
+import { NoLoginPatcher } from '../pages/NoLoginPatcher/NoLoginPatcher';
 import { ProductFrame } from '../pages/Product/ProductFrame';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
@@ -91,7 +92,7 @@ function routeTree({ productRoutes, signedIn, translationsReady, namesStoredProd
   if (productRoutes && hostEnvironment.isNoLoginPatcher)
     return (
       <Routes>
-        <Route path="/" element={<Outlet />}>
+        <Route path="/" element={<NoLoginPatcher />}>
           <Route path=":productId" element={product} />
         </Route>
       </Routes>

@@ -15,6 +15,8 @@ export interface CliOptions {
   account?: string;
   /** The patch engine's download limit in bytes per second. */
   bandwidth?: number;
+  /** The products named at a no-login start, comma-separated. */
+  products?: string;
   environment: Partial<HostEnvironmentRecord>;
   help: boolean;
 }
@@ -48,6 +50,7 @@ export const USAGE = `Usage: npm run host -- [options]
   --publisher-key-file FILE  its control key (default: publisher-control-key in the data folder)
   --account NAME             test account to sign in (default: the first fixture account)
   --bandwidth BYTES          patch download limit in bytes per second (0: none)
+  --products IDS             products named at a no-login start (comma-separated product ids)
   --config FILE              JSON file: {"dist", "data", "port", "noBrowser", "publisher", "account",
                              "environment": {...}}
   --offline                  isOnline false
@@ -129,6 +132,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
       'publisher-key-file': { type: 'string' },
       account: { type: 'string' },
       bandwidth: { type: 'string' },
+      products: { type: 'string' },
       'no-browser': { type: 'boolean' },
       help: { type: 'boolean' },
       ...Object.fromEntries(Object.keys(FLAG_FIELDS).map((flag) => [flag, { type: 'boolean' as const }])),
@@ -154,6 +158,7 @@ export function parseCliOptions(argv: string[], read?: (file: string) => string)
     publisherKeyFile: values['publisher-key-file'] as string | undefined,
     account: (values.account as string | undefined) ?? config?.account,
     bandwidth: values.bandwidth === undefined ? undefined : parseBandwidth(values.bandwidth),
+    products: values.products as string | undefined,
     environment: environment as Partial<HostEnvironmentRecord>,
     help: values.help === true,
   };

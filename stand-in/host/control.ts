@@ -74,7 +74,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/windows/:id/restore`, async (request, reply) => {
     const window = windows.find(request.params.id);
     if (!window) return reply.code(404).send({ error: 'no such window' });
-    await windows.focus(window);
+    await core.restore(window);
     return { window: window.info() };
   });
 
@@ -151,9 +151,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   );
 
   app.post(`${CONTROL_PREFIX}/tray`, async (request, reply) => {
-    const { ipcType } = body(request);
+    const { ipcType, isQuitAppForce } = body(request);
     if (!isTrayMenuType(ipcType)) return badRequest(reply, 'ipcType is not a tray menu entry');
-    return { delivered: core.tray(ipcType) };
+    if (isQuitAppForce !== undefined && typeof isQuitAppForce !== 'boolean')
+      return badRequest(reply, 'isQuitAppForce must be true or false');
+    return { delivered: core.tray(ipcType, { isQuitAppForce }) };
   });
 
   app.post(`${CONTROL_PREFIX}/dialog`, async (request, reply) => {

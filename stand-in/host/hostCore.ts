@@ -34,6 +34,8 @@ export interface HostService {
   post(channel: ChannelId, payload: unknown, from: HostWindow): boolean;
   /** The reply, or undefined when the channel is not the service's. */
   invoke(channel: ChannelId, payload: unknown): Promise<unknown> | undefined;
+  /** Some game is being installed, updated or repaired (the patch engine says). */
+  isPatching?(): boolean;
 }
 
 export interface HostCoreOptions {
@@ -131,11 +133,31 @@ export class HostCore {
     return delivered;
   }
 
-  tray(ipcType: TrayMenuType): number {
+  /** A tray menu entry: the main window hears it, told whether a game is being installed. */
+  tray(ipcType: TrayMenuType, { isQuitAppForce = false } = {}): number {
     if (ipcType !== 'logout' && ipcType !== 'quitApp') {
       for (const window of this.windows.ofKind('main')) void this.windows.focus(window);
     }
-    return this.emit('main', IPC_CHANNEL_TYPE.TrayMenuCommand, trayMenuCommand(ipcType));
+    const isGameInstalling =
+      this.options.services?.some((service) => service.isPatching?.() === true) ?? false;
+    return this.emit(
+      'main',
+      IPC_CHANNEL_TYPE.TrayMenuCommand,
+      trayMenuCommand(ipcType, { isGameInstalling, isQuitAppForce }),
+    );
+  }
+
+  /** A game started: the main window goes to the tray when the stored `gamingTray` option says so. */
+  async gameStarted(productID: string): Promise<void> {
+    if (this.options.settings.option('NormalOptions', 'gamingTray') !== true) return;
+    this.log.info(`game ${productID} started: the main window goes to the tray`);
+    for (const window of this.windows.ofKind('main')) await this.windows.setState(window, 'hidden');
+  }
+
+  /** Shows a window again from the tray or the task bar; the page hears that its window was restored. */
+  async restore(window: HostWindow): Promise<void> {
+    await this.windows.focus(window);
+    window.notice(IPC_CHANNEL_TYPE.WindowRestoredNotice, undefined);
   }
 
   /** Shows a host dialog in the main window; its answers are collected under the dialog's id. */

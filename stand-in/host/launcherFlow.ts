@@ -34,6 +34,8 @@ export interface LauncherFlowOptions {
   requireAgreement: boolean;
   /** The main window's route at its first opening (wins over the sign-in route). */
   mainRoute?: string;
+  /** The products named at a no-login start, comma-separated (none: the configured products). */
+  products?: string;
 }
 
 export interface SessionState {
@@ -148,9 +150,21 @@ export class LauncherFlow {
     }
   }
 
-  /** Opens the main window: on its given route once, else signed in when there is a publisher. */
+  /**
+   * The no-login route when the environment starts without a sign-in: the patcher's, or the ordinary main
+   * page's while `isLogin` is off, with the products named at the start.
+   */
+  private noLoginRoute(): string | undefined {
+    const { environment, products } = this.options;
+    if (!environment.isNoLoginPatcher && environment.isLogin) return undefined;
+    const name = environment.isNoLoginPatcher ? ROUTE_NAMES.NO_LOGIN_PATCHER : ROUTE_NAMES.NO_LOGIN;
+    const query = products ? `?${new URLSearchParams({ productID: products }).toString()}` : '';
+    return `#/${name}${query}`;
+  }
+
+  /** Opens the main window: on its given route once, on the no-login route, else signed in. */
   private async openMain(): Promise<void> {
-    const route = this.mainRoute;
+    const route = this.mainRoute ?? this.noLoginRoute();
     this.mainRoute = undefined;
     if (route !== undefined || !this.options.publisher) {
       await this.windows.open('main', route);
@@ -172,6 +186,8 @@ export class LauncherFlow {
    */
   async startRedirect(): Promise<{ location: string; accountToken?: string }> {
     if (this.agreementPending) return { location: `/agreement.html${this.langQuery()}` };
+    const noLogin = this.noLoginRoute();
+    if (noLogin) return { location: `/index.html${noLogin}` };
     if (!this.options.publisher) return { location: '/index.html' };
     const grant = await this.signIn();
     return { location: `/index.html${signInRoute(grant)}`, accountToken: grant.accountToken };

@@ -29,6 +29,7 @@ export function runOptionsFrom(cli: CliOptions): RunHostOptions {
     publisherKey: cli.publisherKeyFile === undefined ? undefined : readPublisherKey(cli.publisherKeyFile),
     account: cli.account,
     bandwidth: cli.bandwidth,
+    products: cli.products,
   };
 }
 

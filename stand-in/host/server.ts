@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
+import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import {
   controlKeyOf,
   HOST_CONTROL_KEY_FILE,
@@ -55,6 +56,8 @@ export interface HostOptions {
   openMain?: boolean;
   /** The main window's route at start, e.g. `#/login?code=...` (default: none; wins over the sign-in). */
   mainRoute?: string;
+  /** The products named at a no-login start (`isLogin` off, or the no-login patcher), comma-separated. */
+  products?: string;
   /**
    * The publisher stand-in (its product service URL or any of its control base URLs): the host signs the
    * test account in at start and opens the main window on the sign-in route; sign-out revokes the token.
@@ -203,6 +206,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     account: options.account ?? firstTestAccount(),
     requireAgreement: options.requireAgreement ?? true,
     mainRoute: options.mainRoute,
+    products: options.products,
   });
   const hostCore = new HostCore({
     windows,
@@ -331,7 +335,12 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     }
     return new PatchEngine({
       rootDir: join(folder, 'Games'),
-      notify: (channel, payload, target) => void hostCore.emit(target ?? 'main', channel, payload),
+      notify: (channel, payload, target) => {
+        hostCore.emit(target ?? 'main', channel, payload);
+        const started = payload as { productID?: unknown; isRunningGame?: unknown } | undefined;
+        if (channel === IPC_CHANNEL_TYPE.RunningGameNotice && started?.isRunningGame === true)
+          void hostCore.gameStarted(String(started.productID));
+      },
       settings: {
         read: (key) => settings.read(key).value,
         write: (key, value) => void settings.write({ key, value }),

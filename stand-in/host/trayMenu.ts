@@ -27,6 +27,10 @@ export interface TrayMenuCommandMessage {
   isQuitAppForce: boolean;
 }
 
-export function trayMenuCommand(ipcType: TrayMenuType): TrayMenuCommandMessage {
-  return { ipcType, isGameInstalling: false, isQuitAppForce: false };
+/** The command of a tray entry; `isQuitAppForce` is set when the quit must not wait (the system shuts down). */
+export function trayMenuCommand(
+  ipcType: TrayMenuType,
+  { isGameInstalling = false, isQuitAppForce = false } = {},
+): TrayMenuCommandMessage {
+  return { ipcType, isGameInstalling, isQuitAppForce };
 }

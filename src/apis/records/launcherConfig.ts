@@ -11,6 +11,8 @@ export const API_URL_NAMES = [
 export type ApiURLName = (typeof API_URL_NAMES)[number];
 
 export interface DomainURLRecord {
+  /** The publisher's home page, opened by the title bar's logo. */
+  HomeURL?: string;
   AccountURL?: string;
   StoreURL?: string;
   SupportURL?: string;

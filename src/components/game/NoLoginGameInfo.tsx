@@ -12,6 +12,7 @@ import { useModalService } from '../../services/useModalService';
 import { useAppSelector } from '../../store/hooks';
 import { GameDownloads, type StyleTheme } from './GameDownloads';
 import { shownProductIdOf } from './GameInfo';
+import { openInstallPathDialog } from './gameDialogs';
 import { GameInfoFrame } from './GameInfoFrame';
 import { setSizeNoticeContext } from './sizeNoticeContext';
 
@@ -40,7 +41,8 @@ export function NoLoginGameInfo({ onClass = '' }: { onClass?: string }) {
       shownProductId,
       noLogin: true,
       openAdoptionDialog: () => undefined,
-      openInstallPathDialog: () => undefined,
+      openInstallPathDialog: (productId) =>
+        openInstallPathDialog(modals, productById(store.getState().setting.products, productId)),
     });
   }, [store, game, modals, shownProductId]);
 

@@ -1,18 +1,7 @@
 import { Outlet } from 'react-router';
-import styled from 'styled-components';
+import { Layout } from '../../components/frame/Layout';
 
-const Frame = styled.div`
-  position: relative;
-  width: 100%;
-  height: 100vh;
-  overflow: hidden;
-`;
-
-/** The frame of the product routes until the main page and its header take its place. */
+/** The frame of the main window's product routes: the title bar over the product's page. */
 export function ProductFrame() {
-  return (
-    <Frame data-testid="product-frame">
-      <Outlet />
-    </Frame>
-  );
+  return <Layout content={<Outlet />} />;
 }

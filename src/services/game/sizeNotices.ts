@@ -101,7 +101,8 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
     return;
   }
   const before = downloadOf(store.getState(), id);
-  if (notice.result === R.COMMAND_INVALID && !noLogin) {
+  // The no-login panel too: its patch must not go into a folder that the host refused.
+  if (notice.result === R.COMMAND_INVALID) {
     const fallback = ctx.game.getInitialProductLocalPathService(product);
     setDownload(store, id, {
       isCommandSuccess: false,
@@ -164,6 +165,8 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
     gamePlayAvailable: false,
     downloadComplete: false,
   });
+  // The patcher patches at once, except right after an uninstall: then it waits for the player.
+  const startsAtOnce = noLogin && !isDelete;
   const installReady =
     setting.contentsOptions.game.buttonState.installReady === 1 ||
     (hostEnvironment.isSteam && isGameCode199(product.GameCode));
@@ -171,8 +174,8 @@ export function onRequiredSize(ctx: SizeNoticeContext, payload: unknown): void {
     setDownload(store, id, { buttonState: P.INSTALL_READY });
   } else if (notice.result === R.UPDATE) {
     setDownload(store, id, { buttonState: P.UPDATE, installedGame: true });
-    if (noLogin) ctx.game.executeDownloadService(id);
-  } else if (noLogin) {
+    if (startsAtOnce) ctx.game.executeDownloadService(id);
+  } else if (startsAtOnce) {
     ctx.game.executeDownloadService(id);
     setDownload(store, id, { buttonState: P.INSTALLING, prevButtonState: P.INSTALL_REPEAT });
   } else {

@@ -561,10 +561,32 @@ describe('required-size answers', () => {
   });
 
   it.each([
-    ['a first install starts at once', {}, P.INSTALLING, 'fullDownload'],
-    ['an update starts at once', { result: REQUIRED_SIZE_RESULTS.UPDATE }, P.UPDATING, 'patchDownload'],
-  ])('no-login patcher: %s', (_name, answer, to, downloadType) => {
-    const { store, modals, game } = setup({ buttonState: P.INSTALL_READY, gameInstallPath: 'C:\\A' });
+    { name: 'a first install starts at once', answer: {}, to: P.INSTALLING, downloadType: 'fullDownload' },
+    {
+      name: 'an update starts at once',
+      answer: { result: REQUIRED_SIZE_RESULTS.UPDATE },
+      to: P.UPDATING,
+      downloadType: 'patchDownload',
+    },
+    {
+      name: 'a refused folder is not installed into: the default folder is offered instead',
+      from: { buttonState: P.NONE },
+      answer: { result: REQUIRED_SIZE_RESULTS.COMMAND_INVALID },
+      to: P.INSTALL_READY,
+      fields: { notInstallablePath: 'C:\\A', isCommandSuccess: false },
+    },
+    {
+      name: 'an uninstall is not followed by a new install',
+      answer: { requestType: 'delete' },
+      to: P.INSTALL_REPEAT,
+      fields: { downloadComplete: false },
+    },
+  ])('no-login patcher: $name', ({ from = {}, answer, to, downloadType, fields = {} }) => {
+    const { store, modals, game } = setup({
+      buttonState: P.INSTALL_READY,
+      gameInstallPath: 'C:\\A',
+      ...from,
+    });
     onRequiredSize(
       {
         store,
@@ -577,11 +599,12 @@ describe('required-size answers', () => {
       },
       size(answer),
     );
-    expect(stateOf(store).buttonState).toBe(to);
-    expect(bridge.sentOn(IPC_CHANNEL_TYPE.PatchCommand).at(-1)).toMatchObject({
-      productID: 'A',
-      downloadType,
-    });
+    expect(stateOf(store)).toMatchObject({ buttonState: to, ...fields });
+    const downloads = bridge
+      .sentOn(IPC_CHANNEL_TYPE.PatchCommand)
+      .filter((command) => (command as { downloadType?: unknown }).downloadType !== undefined);
+    if (downloadType) expect(downloads.at(-1)).toMatchObject({ productID: 'A', downloadType });
+    else expect(downloads).toEqual([]);
   });
 
   it('moves a refused path aside and stores the default path', () => {

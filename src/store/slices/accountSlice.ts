@@ -250,7 +250,7 @@ export const accountSlice = createSlice({
           friends.push(...moved.map((entry) => ({ ...entry, _requestState: requestState })));
       });
     },
-    deleteFriendAction(state, action: PayloadAction<{ friendProfileNo: ProfileNos; requestState: number }>) {
+    deleteFriendAction(state, action: PayloadAction<{ friendProfileNo: ProfileNos; requestState?: number }>) {
       const { requestState } = action.payload;
       const nos = toNos(action.payload.friendProfileNo);
       const name: FriendListName =

@@ -99,3 +99,27 @@ export const {
   updateAlarmReadStateAction,
   setIsCallMaintenanceInfoAction,
 } = alarmSlice.actions;
+
+/** The notices as stored; none while the slot holds no page. */
+export function alarmNotices(state: AlarmState): AlarmRecord[] {
+  return storedPage(state)?.notices ?? [];
+}
+
+/** Some stored notice is unread. */
+export function hasNewAlarm(state: AlarmState): boolean {
+  return alarmNotices(state).some((notice) => notice.isRead === false);
+}
+
+/**
+ * The two numbers a new notice is numbered from, as they stand now: the newest notice number (the
+ * first notice whose number is not 0, else 0) and the read mark (0 when there is none).
+ */
+export function alarmNumbers(state: AlarmState): { newestNoticeNo: number; readMark: number } {
+  const numbers = alarmNotices(state).map((notice) => notice.header?.notice_no);
+  const newest = numbers.find((no): no is number => typeof no === 'number' && no !== 0);
+  const readMark = storedPage(state)?.notice_no;
+  return {
+    newestNoticeNo: newest ?? 0,
+    readMark: typeof readMark === 'number' ? readMark : 0,
+  };
+}

@@ -28,7 +28,7 @@ export const initialConfigState: ConfigState = {
     NotifyApiURL: emptyEntry(),
     RoomManagerURL: emptyEntry(),
   },
-  DomainURL: { AccountURL: '', StoreURL: '', SupportURL: '', LegalURL: '' },
+  DomainURL: { HomeURL: '', AccountURL: '', StoreURL: '', SupportURL: '', LegalURL: '' },
   ResourceURL: { TranslationsURL: '' },
 };
 

@@ -60,6 +60,22 @@ describe('setting slice', () => {
     expect(state.isHostSettingApplied).toBe(true);
   });
 
+  it('keeps a group that the host’s record lacks or holds in another shape', () => {
+    const state = reduce(
+      initial,
+      setSettingAction({
+        NormalOptions: { gamingTray: false, closeTray: true },
+        AlarmOptions: null as never,
+        IsCloseTrayFirstCheck: true,
+      }),
+    );
+    expect(state.normalOptions).toEqual({ gamingTray: false, closeTray: true });
+    expect(state.alarmOptions).toBe(initial.alarmOptions);
+    expect(state.startOptions).toBe(initial.startOptions);
+    expect(state.isCloseTrayFirstCheck).toBe(true);
+    expect(reduce(initial, setSettingAction('broken' as never)).normalOptions).toBe(initial.normalOptions);
+  });
+
   it('merges developer options key by key and changes no product for an unknown game code', () => {
     const merged = reduce(
       { ...initial, developerOptions: { gameStartParams: '-x', other: 1 } },

@@ -193,6 +193,22 @@ export const initialSettingState: SettingState = {
   isHostSettingApplied: false,
 };
 
+/** The host's option groups and the setting slice's field that holds each. */
+const HOST_SETTING_GROUPS = [
+  ['NormalOptions', 'normalOptions'],
+  ['StartOptions', 'startOptions'],
+  ['DownloadOptions', 'downloadOptions'],
+  ['AlarmOptions', 'alarmOptions'],
+  ['DeveloperOptions', 'developerOptions'],
+  ['DevOptions', 'devOptions'],
+  ['PersonalOptions', 'personalOptions'],
+  ['GameOptions', 'gameOptions'],
+  ['GameDataOptions', 'gameDataOptions'],
+] as const;
+
+const isOptionRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The host's `Setting` record: each option group stored whole under its own key. */
 export interface HostSettingRecord {
   NormalOptions: NormalOptions;
@@ -263,18 +279,16 @@ export const settingSlice = createSlice({
   name: 'setting',
   initialState: initialSettingState,
   reducers: {
-    setSettingAction(state, action: PayloadAction<HostSettingRecord>) {
-      const setting = action.payload;
-      state.normalOptions = setting.NormalOptions;
-      state.startOptions = setting.StartOptions;
-      state.downloadOptions = setting.DownloadOptions;
-      state.alarmOptions = setting.AlarmOptions;
-      state.developerOptions = setting.DeveloperOptions;
-      state.devOptions = setting.DevOptions;
-      state.personalOptions = setting.PersonalOptions;
-      state.gameOptions = setting.GameOptions;
-      state.gameDataOptions = setting.GameDataOptions;
-      state.isCloseTrayFirstCheck = setting.IsCloseTrayFirstCheck ?? false;
+    /**
+     * Takes the host's option groups whole. A group that the host's record lacks, or holds in another
+     * shape, keeps its value, so that a partial record cannot leave a group missing.
+     */
+    setSettingAction(state, action: PayloadAction<Partial<HostSettingRecord>>) {
+      const setting: Record<string, unknown> = isOptionRecord(action.payload) ? action.payload : {};
+      const groups = state as unknown as Record<string, unknown>;
+      for (const [group, field] of HOST_SETTING_GROUPS)
+        if (isOptionRecord(setting[group])) groups[field] = setting[group];
+      state.isCloseTrayFirstCheck = setting.IsCloseTrayFirstCheck === true;
       state.isHostSettingApplied = true;
     },
     /** Copies the listed fields of the main window's slice; a field missing from the copy keeps its value. */

@@ -268,6 +268,11 @@ export class PatchEngine {
     this.diskSpaceOverride = bytes;
   }
 
+  /** Some product's install, update or repair is under way or paused. */
+  isPatching(): boolean {
+    return [...this.slots.values()].some((slot) => slot.job?.active === true);
+  }
+
   endGame(productID: string): boolean {
     return this.games.end(productID);
   }

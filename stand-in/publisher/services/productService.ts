@@ -10,7 +10,7 @@ import { registerLanguagePacks, TRANSLATIONS_PATH } from './languagePacks';
 /** The identifier the launcher sends for its own configuration. */
 export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
 
-const WEB_PAGES = ['account', 'store', 'support', 'legal'] as const;
+const WEB_PAGES = ['home', 'account', 'store', 'support', 'legal'] as const;
 
 export const CONTENT_PREFIX = '/content';
 /** Where the games' icons and backgrounds are served. */
@@ -48,6 +48,7 @@ export function launcherConfiguration(context: PublisherContext): Record<string,
     },
     GameInfoList: state.products.map((product) => productConfiguration(context, product)),
     DomainURL: {
+      HomeURL: `${urls.product}/web/home`,
       AccountURL: `${urls.product}/web/account`,
       StoreURL: `${urls.product}/web/store`,
       SupportURL: `${urls.product}/web/support`,

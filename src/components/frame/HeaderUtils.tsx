@@ -1,0 +1,156 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+import styled from 'styled-components';
+import { WINDOW_COMMAND } from '../../constants/ipcChannels';
+import type { WinType } from '../../interfaces/host';
+import { ipcSendCommand } from '../../ipc/bridge';
+import { hostEnvironment } from '../../ipc/environment';
+import { registerWindowStateNotices, type WindowStateContext } from '../../services/frame/windowState';
+import { useAccountService } from '../../services/useAccountService';
+import { useModalService } from '../../services/useModalService';
+import { useSettingService } from '../../services/useSettingService';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getPlayerGameListThunkAction } from '../../store/slices/accountSlice';
+import { setIsFullScreenAction } from '../../store/slices/settingSlice';
+import { Tooltip } from '../common/tooltip/Tooltip';
+import { CloseLauncherModal } from './CloseLauncherModal';
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  height: 100%;
+
+  .header_util {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    width: 40px;
+    height: var(--header_height);
+    border: none;
+    background: transparent;
+    opacity: 0.7;
+    cursor: pointer;
+  }
+  .header_util:hover {
+    opacity: 1;
+  }
+  .header_util [class^='icn_svg_'] {
+    width: 20px;
+    height: 20px;
+  }
+  .header_util.close:hover {
+    background: var(--red-500);
+  }
+`;
+
+interface UtilButtonProps {
+  name: string;
+  icon: string;
+  title: string;
+  onClick: () => void;
+}
+
+function UtilButton({ name, icon, title, onClick }: UtilButtonProps) {
+  return (
+    <Tooltip title={title}>
+      <button type="button" className={`header_util ${name}`} aria-label={title} onClick={onClick}>
+        <span className={`icn_svg_${icon}`} />
+      </button>
+    </Tooltip>
+  );
+}
+
+/**
+ * The window control buttons at the right end of a title bar: settings, refresh, minimize,
+ * maximize/restore (chat window) and close with the close-to-tray choice. It also follows the host's
+ * restore and full-screen notices and marks the page while the window is full screen.
+ */
+export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
+  const isFullScreen = useAppSelector((state) => state.setting.isFullScreen);
+  const { setFullScreenService, toggleMaxSizeWindowService } = useSettingService();
+  const { quitAppService } = useAccountService();
+  const { openAlert } = useModalService();
+  const isChatWindow = windowKind === 'chat';
+
+  const stateContext = useRef<WindowStateContext>({ windowKind, dispatch, setFullScreenService });
+  stateContext.current = { windowKind, dispatch, setFullScreenService };
+  useEffect(() => registerWindowStateNotices(() => stateContext.current), []);
+
+  useEffect(() => {
+    if (hostEnvironment.isFullScreen) dispatch(setIsFullScreenAction(true));
+  }, [dispatch]);
+  useEffect(() => {
+    document.body.classList.toggle('full-screen', isFullScreen);
+  }, [isFullScreen]);
+
+  const refresh = () => {
+    const { config, auth } = store.getState();
+    void dispatch(
+      getPlayerGameListThunkAction({
+        rootUrl: config.ApiURL.AuthURL.url,
+        version: config.ApiURL.AuthURL.version,
+        accountToken: auth.accountToken,
+        _isGFN: hostEnvironment.isGFN,
+        _isVQ: hostEnvironment.isVestrelLaunch,
+        _isSteam: hostEnvironment.isSteam,
+        _isSteamGFN: hostEnvironment.isSteamGFN,
+        _gameCode: hostEnvironment.steamExecuteGameCode,
+      }),
+    );
+    ipcSendCommand(WINDOW_COMMAND.REFRESH_WEB_CONTENTS, windowKind);
+  };
+
+  const close = () => {
+    const { setting, download } = store.getState();
+    const trayOffered =
+      setting.contentsOptions.setting.gamingTray === 1 || setting.contentsOptions.setting.closeTray === 1;
+    if (!trayOffered || !hostEnvironment.isOnline) {
+      quitAppService(download);
+      return;
+    }
+    if (!setting.isCloseTrayFirstCheck) {
+      openAlert({
+        title: t('CLOSE_LAUNCHER_TITLE'),
+        children: <CloseLauncherModal windowKind={windowKind} />,
+        isUseCloseBtn: false,
+        isKeyDownESC: true,
+        isClickOutSide: false,
+      });
+      return;
+    }
+    ipcSendCommand(WINDOW_COMMAND.CLOSE_WINDOW, windowKind);
+  };
+
+  return (
+    <Row className="header_utils app_region_no_drag">
+      {contentsOptions.control.refresh === 1 && !isChatWindow && (
+        <UtilButton name="refresh" icon="refresh" title={t('REFRESH')} onClick={refresh} />
+      )}
+      {contentsOptions.control.minimize === 1 && (
+        <UtilButton
+          name="minimize"
+          icon="window_minimize"
+          title={t('HEADER_MENUS_TOOLTIP_MINIMIZE')}
+          onClick={() => ipcSendCommand(WINDOW_COMMAND.MIN_WINDOW, windowKind)}
+        />
+      )}
+      {contentsOptions.control.minimize === 1 && isChatWindow && (
+        <UtilButton
+          name="maximize"
+          icon={isFullScreen ? 'window_maximize_solid' : 'window_maximize'}
+          title={t('HEADER_MENUS_TOOLTIP_MAXIMIZE')}
+          onClick={() => toggleMaxSizeWindowService(windowKind)}
+        />
+      )}
+      {contentsOptions.control.close === 1 && (
+        <UtilButton name="close" icon="xmark" title={t('CLOSE')} onClick={close} />
+      )}
+    </Row>
+  );
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+import styled, { keyframes } from 'styled-components';
+import { COOKIE_KEYS, SIDE_TABS } from '../../constants/vocabulary';
+import { selectIsDownloading, selectIsPatchActive } from '../../services/frame/headerState';
+import type { MenusContext } from '../../services/frame/menusContext';
+import { registerMenusListeners, setMenusContext } from '../../services/frame/menusListeners';
+import { useAccountService } from '../../services/useAccountService';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hasNewAlarm } from '../../store/slices/alarmSlice';
+import { setIsSideMenuOpenAction, setNavMenuAction, setSideTabAction } from '../../store/slices/menuSlice';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logDebug } from '../../utils/log';
+import { Tooltip } from '../common/tooltip/Tooltip';
+
+const arrowRun = keyframes`
+  0% { background-position: center -32px; }
+  100% { background-position: center 32px; }
+`;
+
+export const HeaderMenu = styled.button`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 40px;
+  height: var(--header_height);
+  border: none;
+  background: transparent;
+  cursor: pointer;
+  opacity: 0.8;
+
+  &:hover,
+  &.on {
+    opacity: 1;
+  }
+  [class^='icn_svg_'] {
+    width: 24px;
+    height: 24px;
+  }
+  &.downloading [class^='icn_svg_'] {
+    animation: ${arrowRun} 1.5s linear infinite;
+  }
+  &.new::after {
+    content: '';
+    position: absolute;
+    top: 14px;
+    right: 9px;
+    width: 5px;
+    height: 5px;
+    border-radius: 50%;
+    background: var(--red-500);
+  }
+  &.offline {
+    cursor: default;
+  }
+`;
+
+const List = styled.div`
+  display: flex;
+  align-items: center;
+`;
+
+/** The icon of a header item: its filled variant while the item is open. */
+const icon = (name: string, open: boolean) => <span className={`icn_svg_${name}${open ? '_solid' : ''}`} />;
+
+/**
+ * The header's icon menu of the main window: offline mark, download manager, notification bell and the
+ * community button. It holds the menus' open state; the store's flags and the side tab value decide what
+ * is open. Here, once per page, it listens to the tray menu, the system state and the other window.
+ */
+export function Menus() {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { logoutConfirmService, quitAppService } = useAccountService();
+  const isSideMenuOpen = useAppSelector((state) => state.menu.isSideMenuOpen);
+  const navMenu = useAppSelector((state) => state.menu.currentNavMenu);
+  const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
+  const patchActive = useAppSelector(selectIsPatchActive);
+  const downloading = useAppSelector(selectIsDownloading);
+  const isNewAlarm = useAppSelector((state) => hasNewAlarm(state.alarm));
+  const [sideTabOpen, setSideTabOpen] = useState(isSideMenuOpen);
+  const [online, setOnline] = useState(true);
+
+  useEffect(() => setSideTabOpen(isSideMenuOpen), [isSideMenuOpen]);
+  useEffect(() => {
+    if (!sideTabOpen) dispatch(setIsSideMenuOpenAction(false));
+  }, [dispatch, sideTabOpen]);
+
+  const context: MenusContext = {
+    store,
+    setSideTabOpen,
+    setOnline,
+    logoutConfirmService,
+    quitAppService,
+  };
+  setMenusContext(context);
+  useEffect(registerMenusListeners, []);
+
+  const onClickAlarm = () => {
+    dispatch(setNavMenuAction('alarm'));
+    if (CommonUtils.getCookie(COOKIE_KEYS.ALARM_REFRESH)) return;
+    CommonUtils.setCookie(COOKIE_KEYS.ALARM_REFRESH, true, { expiresInDays: 1 });
+    logDebug('[Menus]', '[onClickAlarm]', 'notification list reloaded');
+  };
+
+  const onClickCommunity = () => {
+    dispatch(setSideTabAction(SIDE_TABS.FRIEND));
+    setSideTabOpen((open) => !open);
+  };
+
+  const classes = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
+
+  return (
+    <List className="header_menus">
+      {!online && (
+        <Tooltip title={t('HEADER_MENUS_TOOLTIP_DISCONNECT')}>
+          <HeaderMenu as="span" className="header_menu offline" data-testid="header-offline">
+            {icon('network', false)}
+          </HeaderMenu>
+        </Tooltip>
+      )}
+      {patchActive && (
+        <Tooltip title={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}>
+          <HeaderMenu
+            type="button"
+            className={classes(
+              'header_menu',
+              'download',
+              navMenu.download && 'on',
+              downloading && 'downloading',
+            )}
+            aria-label={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}
+            onClick={() => dispatch(setNavMenuAction('download'))}
+          >
+            {icon('download', navMenu.download === true)}
+          </HeaderMenu>
+        </Tooltip>
+      )}
+      {contentsOptions.alarm === 1 && (
+        <Tooltip title={t('ALARM')}>
+          <HeaderMenu
+            type="button"
+            className={classes('header_menu', 'alarm', navMenu.alarm && 'on', isNewAlarm && 'new')}
+            aria-label={t('ALARM')}
+            onClick={onClickAlarm}
+          >
+            {icon('bell', navMenu.alarm === true)}
+          </HeaderMenu>
+        </Tooltip>
+      )}
+      {contentsOptions.friend === 1 && (
+        <Tooltip title={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}>
+          <HeaderMenu
+            type="button"
+            className={classes('header_menu', 'community', sideTabOpen && 'on')}
+            aria-label={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}
+            onClick={onClickCommunity}
+          >
+            {icon('user_group', sideTabOpen)}
+          </HeaderMenu>
+        </Tooltip>
+      )}
+    </List>
+  );
+}

@@ -1,0 +1,92 @@
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+import styled from 'styled-components';
+import type { ProfileRecord } from '../../apis/records/account';
+import { TIME } from '../../constants/time';
+import { COOKIE_KEYS } from '../../constants/vocabulary';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getProfileInfoThunkAction } from '../../store/slices/accountSlice';
+import { setNavMenuAction } from '../../store/slices/menuSlice';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logDebug } from '../../utils/log';
+import { ProfileImage } from '../common/profile/ProfileImage';
+import { Tooltip } from '../common/tooltip/Tooltip';
+
+const Wrap = styled.div`
+  position: relative;
+  display: flex;
+  align-items: center;
+  margin: 0 8px;
+
+  .my_menu_button {
+    display: flex;
+    padding: 0;
+    border: none;
+    border-radius: 50%;
+    background: transparent;
+    cursor: pointer;
+  }
+  .my_menu_button.on {
+    box-shadow: 0 0 0 2px #ffffff;
+  }
+`;
+
+export interface MyMenuProps {
+  /** Signs out after the usual confirm. */
+  goLogOut: () => void;
+  /** The own profile record (an empty one while it is not loaded). */
+  profileInfo: Partial<ProfileRecord>;
+}
+
+/**
+ * The profile button: the own picture, which opens and closes the own profile card. Opening it reloads
+ * the own profile at most once per five minutes.
+ */
+export function MyMenu({ profileInfo }: MyMenuProps) {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const open = useAppSelector((state) => state.menu.currentNavMenu.profile === true);
+
+  const onClickMyProfile = () => {
+    dispatch(setNavMenuAction('profile'));
+    if (CommonUtils.getCookie(COOKIE_KEYS.PROFILE_CLICK)) return;
+    CommonUtils.setCookie(COOKIE_KEYS.PROFILE_CLICK, true, { expires: TIME.PROFILE_REFRESH_DURATION });
+    logDebug(
+      '[MyMenu]',
+      '[onClickMyProfile]',
+      `profile reloaded; next after ${TIME.PROFILE_REFRESH_DURATION} ms`,
+    );
+    const { config, auth } = store.getState();
+    void dispatch(
+      getProfileInfoThunkAction({
+        rootUrl: config.ApiURL.AuthURL.url,
+        version: config.ApiURL.AuthURL.version,
+        accountToken: auth.accountToken,
+      }),
+    );
+  };
+
+  return (
+    <Wrap className="my_menu">
+      <Tooltip title={t('HEADER_MENUS_TOOLTIP_MY_PROFILE')}>
+        <button
+          type="button"
+          className={open ? 'my_menu_button on' : 'my_menu_button'}
+          aria-label={t('HEADER_MENUS_TOOLTIP_MY_PROFILE')}
+          data-toggle="profile"
+          onClick={onClickMyProfile}
+        >
+          <ProfileImage
+            size={32}
+            borderColor="#ffffff"
+            borderWidth={4}
+            profileImage={profileInfo._profileImageUrl}
+            className="my_profile"
+          />
+        </button>
+      </Tooltip>
+    </Wrap>
+  );
+}

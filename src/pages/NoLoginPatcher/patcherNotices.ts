@@ -1,0 +1,79 @@
+import { isRecord } from '../../apis/shape';
+import { EVENT_TYPES } from '../../constants/eventTypes';
+import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { LOCAL_STORAGE_KEYS } from '../../constants/vocabulary';
+import type { LocalSettingValueMessage } from '../../interfaces/host';
+import { ipcElkError, ipcOnLocalStorageValue, ipcReceive } from '../../ipc/bridge';
+import { parseTrayMenuCommand, TRAY_MENU_TYPES, trayQuit } from '../../services/frame/trayCommands';
+import { applyInstallPaths, installPathsOf } from '../../services/installPaths';
+import { oncePerPage } from '../../services/oncePerPage';
+import type { AppDispatch, RootState } from '../../store/createAppStore';
+import { setSettingAction } from '../../store/slices/settingSlice';
+import type { DownloadSliceState } from '../../store/slices/downloadSlice';
+import { logDebug, logError } from '../../utils/log';
+
+const TAG = '[NoLoginPatcher]';
+
+/** What the patcher page's listeners act with; they read the store when a message arrives. */
+export interface PatcherContext {
+  store: { getState(): RootState; dispatch: AppDispatch };
+  updateSettingService(eventType: string, setting: Record<string, unknown>): void;
+  quitAppService(download: DownloadSliceState, isGameInstalling?: boolean): void;
+  /** Moves to the product's route, or to the first product's when it is not listed. */
+  goShortCutProduct(productId: string): void;
+}
+
+/** The host's `All` answer: install root and folders, the launcher language and the option groups. */
+export function onPatcherSettings(ctx: PatcherContext, reply: LocalSettingValueMessage): void {
+  if (reply.key !== LOCAL_STORAGE_KEYS.All) return;
+  const all = isRecord(reply.value) ? reply.value : {};
+  const { setting } = ctx.store.getState();
+  applyInstallPaths(ctx.store.dispatch, setting.products, installPathsOf(all) ?? {});
+  const language = all.Language;
+  if (typeof language === 'string' && language !== '' && setting.launcherLanguageList.includes(language)) {
+    logDebug(TAG, '[Language]', language);
+    ctx.updateSettingService(EVENT_TYPES.SETTING_LAUNCHER_LANGUAGE, { launcherLanguage: language });
+  }
+  if (isRecord(all.Setting)) ctx.store.dispatch(setSettingAction(all.Setting));
+}
+
+/** The tray answers only its quit entry in this mode. */
+export function onPatcherTrayCommand(ctx: PatcherContext, payload: unknown): void {
+  const command = parseTrayMenuCommand(payload);
+  if (command.ipcType === TRAY_MENU_TYPES.QUIT_APP) {
+    trayQuit(ctx, command);
+    return;
+  }
+  const { setting, download } = ctx.store.getState();
+  const first = setting.products[0]?.ProductID ?? '';
+  logError(
+    TAG,
+    '[TrayMenuCommand]',
+    `${command.ipcType} is not offered here; first product ${download[first]?.buttonState ?? '-'}`,
+  );
+}
+
+export function onPatcherShortcut(ctx: PatcherContext, payload: unknown): void {
+  const productId = isRecord(payload) ? payload.productID : undefined;
+  if (typeof productId !== 'string' || productId === '') {
+    const channel = IPC_CHANNEL_TYPE.ShortcutProductNotice;
+    ipcElkError({
+      type: channel,
+      errorStatus: channel,
+      message: `moving to a product by shortcut failed: no product id in ${JSON.stringify(payload ?? null)}`,
+    });
+    return;
+  }
+  ctx.goShortCutProduct(productId);
+}
+
+const listenOnce = oncePerPage();
+
+/** The patcher page's listeners, once per page, each acting with the context current on arrival. */
+export function registerPatcherNotices(current: () => PatcherContext): void {
+  listenOnce(() => {
+    ipcOnLocalStorageValue((reply) => onPatcherSettings(current(), reply));
+    ipcReceive(IPC_CHANNEL_TYPE.TrayMenuCommand, (payload) => onPatcherTrayCommand(current(), payload));
+    ipcReceive(IPC_CHANNEL_TYPE.ShortcutProductNotice, (payload) => onPatcherShortcut(current(), payload));
+  });
+}
