@@ -25,6 +25,7 @@ const TEXTS = {
   ALARM: 'Notifications',
   HEADER_MENUS_TOOLTIP_COMMUNITY: 'Community',
   HEADER_MENUS_TOOLTIP_MY_PROFILE: 'My Profile',
+  SETTING: 'Settings',
   CLOSE: 'Close',
 };
 
@@ -67,6 +68,7 @@ describe('Header', () => {
     await showHeader('chat');
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       'Korvane',
+      'Settings',
       'Close',
     ]);
     expect(screen.getByTestId('header')).not.toHaveClass('app_region_drag');

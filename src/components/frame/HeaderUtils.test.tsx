@@ -18,6 +18,7 @@ import { ModalPortal } from '../common/modal/ModalPortal';
 import { HeaderUtils } from './HeaderUtils';
 
 const TEXTS = {
+  SETTING: 'Settings',
   REFRESH: 'Refresh',
   HEADER_MENUS_TOOLTIP_MINIMIZE: 'Minimize',
   HEADER_MENUS_TOOLTIP_MAXIMIZE: 'Maximize',
@@ -70,12 +71,12 @@ const settingRequests = () =>
 
 describe('HeaderUtils buttons', () => {
   it.each([
-    { kind: 'main', control: { refresh: 1, minimize: 0, close: 1 }, shown: ['Refresh', 'Close'] },
-    { kind: 'main', control: { refresh: 0, minimize: 1, close: 0 }, shown: ['Minimize'] },
+    { kind: 'main', control: { refresh: 1, minimize: 0, close: 1 }, shown: ['Settings', 'Refresh', 'Close'] },
+    { kind: 'main', control: { refresh: 0, minimize: 1, close: 0 }, shown: ['Settings', 'Minimize'] },
     {
       kind: 'chat',
       control: { refresh: 1, minimize: 1, close: 1 },
-      shown: ['Minimize', 'Maximize', 'Close'],
+      shown: ['Settings', 'Minimize', 'Maximize', 'Close'],
     },
   ] as const)('$kind window with $control shows $shown', async ({ kind, control, shown }) => {
     await showUtils(kind, { control });
@@ -98,6 +99,12 @@ describe('HeaderUtils buttons', () => {
       'resizable-true chat',
     ]);
     expect(getPlayerGameList).not.toHaveBeenCalled();
+  });
+
+  it('settings opens the settings dialog', async () => {
+    const { user } = await showUtils('main');
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('refresh reloads the playable game list and the web content of its window', async () => {

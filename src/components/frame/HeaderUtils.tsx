@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPlayerGameListThunkAction } from '../../store/slices/accountSlice';
 import { setIsFullScreenAction } from '../../store/slices/settingSlice';
 import { Tooltip } from '../common/tooltip/Tooltip';
+import { SettingModal } from '../../pages/settings/SettingModal';
 import { CloseLauncherModal } from './CloseLauncherModal';
 
 const Row = styled.div`
@@ -73,7 +74,7 @@ export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
   const dispatch = useAppDispatch();
   const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
   const isFullScreen = useAppSelector((state) => state.setting.isFullScreen);
-  const { setFullScreenService, toggleMaxSizeWindowService } = useSettingService();
+  const { setFullScreenService, toggleMaxSizeWindowService, openSettingModalService } = useSettingService();
   const { quitAppService } = useAccountService();
   const { openAlert } = useModalService();
   const isChatWindow = windowKind === 'chat';
@@ -129,6 +130,12 @@ export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
 
   return (
     <Row className="header_utils app_region_no_drag">
+      <UtilButton
+        name="setting"
+        icon="gear"
+        title={t('SETTING')}
+        onClick={() => openSettingModalService(<SettingModal />)}
+      />
       {contentsOptions.control.refresh === 1 && !isChatWindow && (
         <UtilButton name="refresh" icon="refresh" title={t('REFRESH')} onClick={refresh} />
       )}

@@ -7,6 +7,8 @@ import { selectIsDownloading, selectIsPatchActive } from '../../services/frame/h
 import type { MenusContext } from '../../services/frame/menusContext';
 import { registerMenusListeners, setMenusContext } from '../../services/frame/menusListeners';
 import { useAccountService } from '../../services/useAccountService';
+import { useSettingService } from '../../services/useSettingService';
+import { SettingModal } from '../../pages/settings/SettingModal';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { hasNewAlarm } from '../../store/slices/alarmSlice';
@@ -76,6 +78,7 @@ export function Menus() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { logoutConfirmService, quitAppService } = useAccountService();
+  const { openSettingModalService } = useSettingService();
   const isSideMenuOpen = useAppSelector((state) => state.menu.isSideMenuOpen);
   const navMenu = useAppSelector((state) => state.menu.currentNavMenu);
   const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
@@ -94,6 +97,7 @@ export function Menus() {
     store,
     setSideTabOpen,
     setOnline,
+    openSettings: () => openSettingModalService(<SettingModal />),
     logoutConfirmService,
     quitAppService,
   };

@@ -4,7 +4,8 @@ import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { LOCAL_STORAGE_KEYS } from '../../constants/vocabulary';
 import type { LocalSettingValueMessage } from '../../interfaces/host';
 import { ipcElkError, ipcOnLocalStorageValue, ipcReceive } from '../../ipc/bridge';
-import { parseTrayMenuCommand, TRAY_MENU_TYPES, trayQuit } from '../../services/frame/trayCommands';
+import { IPC_TYPE } from '../../constants/patch';
+import { parseTrayMenuCommand, trayQuit } from '../../services/frame/trayCommands';
 import { applyInstallPaths, installPathsOf } from '../../services/installPaths';
 import { oncePerPage } from '../../services/oncePerPage';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
@@ -40,7 +41,7 @@ export function onPatcherSettings(ctx: PatcherContext, reply: LocalSettingValueM
 /** The tray answers only its quit entry in this mode. */
 export function onPatcherTrayCommand(ctx: PatcherContext, payload: unknown): void {
   const command = parseTrayMenuCommand(payload);
-  if (command.ipcType === TRAY_MENU_TYPES.QUIT_APP) {
+  if (command.ipcType === IPC_TYPE.QUIT_APP) {
     trayQuit(ctx, command);
     return;
   }

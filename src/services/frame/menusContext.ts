@@ -15,13 +15,13 @@ export interface MenusContext {
   setSideTabOpen(open: boolean): void;
   setOnline(online: boolean): void;
   /** The settings dialog at its general page. */
-  openSettings?(): void;
+  openSettings(): void;
   logoutConfirmService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   quitAppService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   /** The profiles of the given number, enriched from the own lists; nothing when the load failed. */
   getProfileByProfileNoService?(
     ownProfileNo: string,
-    targetProfileNo: string,
+    targetProfileNo: string | string[],
   ): Promise<ProfileRecord[] | undefined>;
 }
 

@@ -70,7 +70,7 @@ async function listen() {
     logoutConfirmService: vi.fn<MenusContext['logoutConfirmService']>(),
     quitAppService: vi.fn<MenusContext['quitAppService']>(),
     getProfileByProfileNoService: vi.fn<NonNullable<MenusContext['getProfileByProfileNoService']>>(
-      async (_own, target) => [profile(target, { _status: 1 })],
+      async (_own, target) => [profile(String(target), { _status: 1 })],
     ),
   };
   setMenusContext(ctx);
@@ -276,7 +276,7 @@ describe('broadcasts from the chat window', () => {
     bridge.emit(C.WindowBroadcast, {
       ipcType: 'friend',
       msg: S.REQUESTED,
-      result: { targetProfileNo: 'N2' },
+      result: { targetProfileNo: 'N2', requestState: S.REQUESTED },
     });
     await waitFor(() => expect(ctx.getProfileByProfileNoService).toHaveBeenCalled());
     expect(nos(friends()._calledFriendList)).toEqual(['C1']);
@@ -300,7 +300,7 @@ describe('broadcasts from the chat window', () => {
   });
 
   it.each([
-    { name: 'an unknown kind', broadcast: { ipcType: 'weather', result: {} }, text: 'unknown broadcast' },
+    { name: 'an unknown kind', broadcast: { ipcType: 'weather', result: {} }, text: 'broadcast dropped' },
     {
       name: 'a block without the player',
       broadcast: { ipcType: 'friend', msg: S.BLOCKED, result: { blockInfo: {} } },
@@ -314,7 +314,7 @@ describe('broadcasts from the chat window', () => {
     {
       name: 'a friend state no case knows',
       broadcast: { ipcType: 'friend', msg: 42, result: {} },
-      text: 'NOT EXIST msg 42',
+      text: 'broadcast dropped',
     },
   ])('$name is logged and changes nothing', async ({ broadcast, text }) => {
     const { store } = await listen();

@@ -1,5 +1,6 @@
 import { isRecord } from '../../apis/shape';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { IPC_TYPE } from '../../constants/patch';
 import { SIDE_TABS } from '../../constants/vocabulary';
 import { ipcPost } from '../../ipc/bridge';
 import { hostEnvironment } from '../../ipc/environment';
@@ -7,15 +8,6 @@ import { setSideTabAction } from '../../store/slices/menuSlice';
 import { logError, logInfo } from '../../utils/log';
 import { hasRunningDownloads } from '../useAccountService';
 import { MENUS_TAG, roleReport, TRAY_MENU_COMMAND, type MenusContext } from './menusContext';
-
-/** The entries of the host's tray menu. */
-export const TRAY_MENU_TYPES = {
-  FRIEND: 'friend',
-  CHAT: 'chat',
-  SETTING: 'setting',
-  LOGOUT: 'logout',
-  QUIT_APP: 'quitApp',
-} as const;
 
 /** `TrayMenuCommand`; `isGameInstalling` stays absent when the host does not say. */
 export interface TrayMenuCommand {
@@ -59,25 +51,22 @@ export function onTrayMenuCommand(ctx: MenusContext, payload: unknown): void {
     `${command.ipcType} installing ${String(command.isGameInstalling)}`,
   );
   switch (command.ipcType) {
-    case TRAY_MENU_TYPES.FRIEND:
-    case TRAY_MENU_TYPES.CHAT:
+    case IPC_TYPE.FRIEND:
+    case IPC_TYPE.CHAT:
       ctx.setSideTabOpen(true);
-      dispatch(
-        setSideTabAction(command.ipcType === TRAY_MENU_TYPES.CHAT ? SIDE_TABS.CHAT : SIDE_TABS.FRIEND),
-      );
+      dispatch(setSideTabAction(command.ipcType === IPC_TYPE.CHAT ? SIDE_TABS.CHAT : SIDE_TABS.FRIEND));
       return;
-    case TRAY_MENU_TYPES.SETTING:
-      if (ctx.openSettings) ctx.openSettings();
-      else logError(MENUS_TAG, '[TrayMenuCommand]', 'no settings dialog to open');
+    case IPC_TYPE.SETTING:
+      ctx.openSettings();
       return;
-    case TRAY_MENU_TYPES.LOGOUT: {
+    case IPC_TYPE.LOGOUT: {
       const { setting, download } = getState();
       // Where sign-out is switched off the launcher closes instead (the test service always signs out).
       if (setting.contentsOptions.logout !== 1 && !hostEnvironment.isVestrelLaunch) quitAppAtOnce();
       else ctx.logoutConfirmService(download, command.isGameInstalling);
       return;
     }
-    case TRAY_MENU_TYPES.QUIT_APP:
+    case IPC_TYPE.QUIT_APP:
       trayQuit(ctx, command);
       return;
     default:
