@@ -5,7 +5,11 @@ import styled, { keyframes } from 'styled-components';
 import { COOKIE_KEYS, SIDE_TABS } from '../../constants/vocabulary';
 import { selectIsDownloading, selectIsPatchActive } from '../../services/frame/headerState';
 import type { MenusContext } from '../../services/frame/menusContext';
-import { registerMenusListeners, setMenusContext } from '../../services/frame/menusListeners';
+import {
+  registerFriendEvents,
+  registerMenusListeners,
+  setMenusContext,
+} from '../../services/frame/menusListeners';
 import { useAccountService } from '../../services/useAccountService';
 import { useSettingService } from '../../services/useSettingService';
 import { SettingModal } from '../../pages/settings/SettingModal';
@@ -102,7 +106,10 @@ export function Menus() {
     quitAppService,
   };
   setMenusContext(context);
-  useEffect(registerMenusListeners, []);
+  useEffect(() => {
+    registerMenusListeners();
+    if (store.getState().setting.contentsOptions.serverConnect.notify === 1) registerFriendEvents();
+  }, [store]);
 
   const onClickAlarm = () => {
     dispatch(setNavMenuAction('alarm'));

@@ -19,6 +19,8 @@ export interface MenusContext {
   logoutConfirmService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   quitAppService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   /** The profiles of the given number, enriched from the own lists; nothing when the load failed. */
+  /** A live friend request or invitation becomes a notification entry and a desktop notification. */
+  addNewAlarmService?(event: unknown, newestNoticeNo: number, readMark: number): Promise<void> | void;
   getProfileByProfileNoService?(
     ownProfileNo: string,
     targetProfileNo: string | string[],

@@ -21,7 +21,10 @@ import {
 import { restoredStore } from '../../store/testStore';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import type { MenusContext } from './menusContext';
-import { registerMenusListeners, setMenusContext } from './menusListeners';
+import { onNotifyFriendRequest } from './friendEvents';
+import { registerFriendEvents, registerMenusListeners, setMenusContext } from './menusListeners';
+import { notifySocketInfo } from '../../store/socketInfo';
+import { getAlarmDataAction } from '../../store/slices/alarmSlice';
 
 const profile = (no: string, fields: Partial<ProfileRecord> = {}): ProfileRecord => ({
   _profileNo: no,
@@ -69,6 +72,7 @@ async function listen() {
     openSettings: vi.fn<() => void>(),
     logoutConfirmService: vi.fn<MenusContext['logoutConfirmService']>(),
     quitAppService: vi.fn<MenusContext['quitAppService']>(),
+    addNewAlarmService: vi.fn<NonNullable<MenusContext['addNewAlarmService']>>(),
     getProfileByProfileNoService: vi.fn<NonNullable<MenusContext['getProfileByProfileNoService']>>(
       async (_own, target) => [profile(String(target), { _status: 1 })],
     ),
@@ -322,5 +326,124 @@ describe('broadcasts from the chat window', () => {
     bridge.emit(C.WindowBroadcast, broadcast);
     await waitFor(() => expect(errors().some((line) => line.includes(text))).toBe(true));
     expect(store.getState().account).toEqual(before);
+  });
+});
+
+describe('friend events of the notification server', () => {
+  const event = (state: number, target = 'R1') => ({
+    type: 'notify_friend_request' as const,
+    target_profile_no: target,
+    friend_request_state: state,
+    time: 1_700_000_000_000,
+  });
+  const socketEvent = (type: string, detail: unknown) =>
+    notifySocketInfo.event.dispatchEvent(new CustomEvent(type, { detail }));
+  const broadcasts = () => bridge.sentOn(C.WindowBroadcast);
+
+  it('REQUESTED adds a notification and the received request, then tells the chat window', async () => {
+    const { store, ctx, friends, nos } = await listen();
+    store.dispatch(
+      getAlarmDataAction({
+        isEnd: true,
+        isFirstLoad: true,
+        notice_no: 7,
+        notices: [
+          { header: { notice_type: 9, notice_no: 0 } },
+          { header: { notice_type: 0, notice_no: 8 }, isRead: true },
+        ],
+      }),
+    );
+    registerFriendEvents();
+    socketEvent('notify_friend_request', event(S.REQUESTED, 'N3'));
+    await waitFor(() => expect(broadcasts()).toHaveLength(1));
+    expect(ctx.addNewAlarmService).toHaveBeenCalledWith(event(S.REQUESTED, 'N3'), 8, 7);
+    expect(nos(friends()._calledFriendList)).toEqual(['N3', 'C1']);
+    expect(broadcasts()).toEqual([
+      {
+        winType: 'chat',
+        ipcType: 'friend',
+        msg: S.REQUESTED,
+        result: { targetProfileNo: 'N3', requestState: 1 },
+      },
+    ]);
+  });
+
+  it('REQUESTED whose requester cannot be loaded adds no request and tells nobody', async () => {
+    const { ctx, friends, nos } = await listen();
+    ctx.getProfileByProfileNoService.mockResolvedValue(undefined);
+    registerFriendEvents();
+    socketEvent('notify_friend_request', event(S.REQUESTED, 'N3'));
+    await waitFor(() => expect(ctx.getProfileByProfileNoService).toHaveBeenCalled());
+    expect(nos(friends()._calledFriendList)).toEqual(['C1']);
+    expect(broadcasts()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'REJECT: the sent request goes',
+      state: S.REJECT,
+      target: 'R1',
+      lists: { _requestedFriendList: [], _friendList: ['F1'] },
+      result: { targetProfileNo: 'R1', requestState: 2, prevState: 1 },
+    },
+    {
+      name: 'APPROVED: the sent request becomes a friend with its online state',
+      state: S.APPROVED,
+      target: 'R1',
+      lists: { _requestedFriendList: [], _friendList: ['F1', 'R1'] },
+      result: { targetProfileNo: 'R1', requestState: 3, prevState: 1 },
+    },
+    {
+      name: 'REMOVED: the friend goes',
+      state: S.REMOVED,
+      target: 'F1',
+      lists: { _friendList: [] },
+      result: { targetProfileNo: 'F1' },
+    },
+    {
+      name: 'REQUESTED_CANCEL: the received request goes',
+      state: S.REQUESTED_CANCEL,
+      target: 'C1',
+      lists: { _calledFriendList: [], _friendList: ['F1'] },
+      result: { targetProfileNo: 'C1', requestState: 0 },
+    },
+  ])('$name', async ({ state, target, lists, result }) => {
+    const { ctx, friends, nos } = await listen();
+    await onNotifyFriendRequest(ctx, event(state, target));
+    for (const [name, expected] of Object.entries(lists))
+      expect(nos(friends()[name as keyof typeof lists] as ProfileRecord[])).toEqual(expected);
+    expect(broadcasts()).toEqual([{ winType: 'chat', ipcType: 'friend', msg: state, result }]);
+    if (state === S.APPROVED) expect(friends()._friendList[1]?._status).toBe(1);
+  });
+
+  it('APPROVED whose profile cannot be loaded keeps the new friend but tells nobody', async () => {
+    const { ctx, friends, nos } = await listen();
+    ctx.getProfileByProfileNoService.mockResolvedValue(undefined);
+    await onNotifyFriendRequest(ctx, event(S.APPROVED, 'R1'));
+    expect(nos(friends()._friendList)).toEqual(['F1', 'R1']);
+    expect(broadcasts()).toEqual([]);
+  });
+
+  it('an unknown state is logged and changes nothing', async () => {
+    const { store, ctx } = await listen();
+    const before = store.getState().account;
+    await onNotifyFriendRequest(ctx, event(S.BLOCKED, 'F1'));
+    expect(store.getState().account).toEqual(before);
+    expect(errors().some((line) => line.includes('unknown state 5'))).toBe(true);
+    expect(broadcasts()).toEqual([]);
+  });
+
+  it('a friend coming online changes the friends list, then the chat window hears it', async () => {
+    const { friends } = await listen();
+    registerFriendEvents();
+    socketEvent('notify_connect', {
+      type: 'notify_connect',
+      target_profile_no: 'F1',
+      connect_status_type: 2,
+    });
+    await waitFor(() => expect(friends()._friendList[0]?._status).toBe(2));
+    expect(broadcasts()).toEqual([
+      { winType: 'chat', ipcType: 'status', result: { isSelf: false, targetProfileNo: 'F1', status: 2 } },
+    ]);
   });
 });

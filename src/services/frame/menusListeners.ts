@@ -1,9 +1,12 @@
 import { isRecord } from '../../apis/shape';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import { EVENT_TYPES } from '../../constants/eventTypes';
 import { ipcReceive } from '../../ipc/bridge';
+import { notifySocket } from '../../sockets/notifySocket';
 import { logDebug, logError } from '../../utils/log';
 import { oncePerPage } from '../oncePerPage';
 import { MENUS_TAG, roleReport, type MenusContext } from './menusContext';
+import { onNotifyConnect, onNotifyFriendRequest } from './friendEvents';
 import { onTrayMenuCommand } from './trayCommands';
 import { onWindowBroadcast } from './windowBroadcasts';
 
@@ -23,6 +26,24 @@ export function setMenusContext(context: MenusContext): void {
   active = context;
 }
 
+/** Runs a handler with the current context; a fault is logged with a report naming the channel. */
+function guarded(channel: string, handler: (ctx: MenusContext, payload: never) => unknown) {
+  return (payload: unknown) => {
+    const fail = (fault: unknown) =>
+      logError(
+        MENUS_TAG,
+        `[${channel}]`,
+        fault instanceof Error ? fault.message : String(fault),
+        roleReport(channel),
+      );
+    try {
+      if (active) void Promise.resolve(handler(active, payload as never)).catch(fail);
+    } catch (fault) {
+      fail(fault);
+    }
+  };
+}
+
 const listenOnce = oncePerPage();
 
 /**
@@ -30,25 +51,20 @@ const listenOnce = oncePerPage();
  * current when it arrives, and a fault in one handler is logged, never thrown into the bridge.
  */
 export function registerMenusListeners(): void {
-  const guarded =
-    (channel: string, handler: (ctx: MenusContext, payload: unknown) => unknown) => (payload: unknown) => {
-      const fail = (fault: unknown) =>
-        logError(
-          MENUS_TAG,
-          `[${channel}]`,
-          fault instanceof Error ? fault.message : String(fault),
-          roleReport(channel),
-        );
-      try {
-        if (active) void Promise.resolve(handler(active, payload)).catch(fail);
-      } catch (fault) {
-        fail(fault);
-      }
-    };
   listenOnce(() => {
     const C = IPC_CHANNEL_TYPE;
     ipcReceive<unknown>(C.TrayMenuCommand, guarded(C.TrayMenuCommand, onTrayMenuCommand));
     ipcReceive<unknown>(C.SystemInfoNotice, guarded(C.SystemInfoNotice, onSystemInfoNotice));
     ipcReceive<unknown>(C.WindowBroadcast, guarded(C.WindowBroadcast, onWindowBroadcast));
   });
+}
+
+/**
+ * The notification server's friend events; the socket keeps these first listeners until a sign-out
+ * disconnects it.
+ */
+export function registerFriendEvents(): void {
+  const { NOTIFY_FRIEND_REQUEST, NOTIFY_CONNECT } = EVENT_TYPES;
+  notifySocket.OnEvent(NOTIFY_FRIEND_REQUEST, guarded(NOTIFY_FRIEND_REQUEST, onNotifyFriendRequest));
+  notifySocket.OnEvent(NOTIFY_CONNECT, guarded(NOTIFY_CONNECT, onNotifyConnect));
 }
