@@ -9,7 +9,9 @@ import { useModal } from '../../hooks/useModal';
 import type { WinType } from '../../interfaces/host';
 import type { OptionItem } from '../../interfaces/optionItem';
 import { ipcSendCommand } from '../../ipc/bridge';
+import { whenCloseChoiceStored } from '../../services/frame/closeChoice';
 import { useSettingService } from '../../services/useSettingService';
+import { logError } from '../../utils/log';
 import type { RootState } from '../../store/createAppStore';
 import { Button } from '../common/button/Button';
 import { RadioList } from '../common/form/RadioList';
@@ -55,9 +57,16 @@ export function CloseLauncherModal({ windowKind }: { windowKind: WinType }) {
     });
   }, [updateSettingService, tray]);
 
-  const confirm = () => {
+  // The host closes by the stored choice: it is handed the close once the choice has been stored.
+  const confirm = async () => {
     updateSettingService(EVENT_TYPES.SETTING_IS_CLOSE_TRAY_FIRST_CHECK, { isCloseTrayFirstCheck: true });
     closeModal();
+    if (!(await whenCloseChoiceStored(store)))
+      logError(
+        '[CloseLauncherModal]',
+        '[confirm]',
+        'the close choice was not confirmed as stored; closing anyway',
+      );
     ipcSendCommand(WINDOW_COMMAND.CLOSE_WINDOW, windowKind);
   };
 
@@ -67,7 +76,7 @@ export function CloseLauncherModal({ windowKind }: { windowKind: WinType }) {
       <RadioList data={items} setData={setItems} />
       <p className="close_launcher_option_desc">{t('CLOSE_LAUNCHER_OPTION_DESC')}</p>
       <div className="button_wrap">
-        <Button buttonType="blue" buttonSize="small" onClick={confirm}>
+        <Button buttonType="blue" buttonSize="small" onClick={() => void confirm()}>
           {t('CONF')}
         </Button>
       </div>

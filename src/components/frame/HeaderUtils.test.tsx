@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { IPC_CHANNEL_TYPE as C } from '../../constants/ipcChannels';
@@ -156,12 +156,14 @@ describe('the close button', () => {
       { eventType: EVENT_TYPES.SETTING_IS_CLOSE_TRAY_FIRST_CHECK, setting: { isCloseTrayFirstCheck: true } },
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(bridge.commands).toEqual([{ name: 'close-window', argument: 'main' }]);
-
-    // The notice of the stored choice came back: the next close goes straight to the host.
+    // The host is handed the close once the stored choice has come back as a setting notice.
+    expect(bridge.commands).toEqual([]);
     act(() => {
       store.dispatch(setIsCloseTrayFirstCheckAction(true));
     });
+    await waitFor(() => expect(bridge.commands).toEqual([{ name: 'close-window', argument: 'main' }]));
+
+    // The next close goes straight to the host.
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(bridge.commands).toHaveLength(2);

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
+import { GAME_PATCH_TYPES } from '../src/constants/patch';
+import type { Host } from '../stand-in/host/server';
+import { gameButton, startInstall } from './support/games';
+import { expect, test } from './support/launcher';
+
+/** The state of the page's browser window as the window manager has it. */
+async function windowState(page: Page): Promise<string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { bounds } = await session.send('Browser.getWindowForTarget');
+    return bounds.windowState;
+  } finally {
+    await session.detach();
+  }
+}
+
+async function control(host: Host, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${host.url}/__control/${path}`, {
+    method: 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+}
+
+const mainWindowOf = (host: Host) => host.windows().find((window) => window.kind === 'main');
+
+const stored = (host: Host) => host.settings().Setting as Record<string, Record<string, unknown> | boolean>;
+
+/** The main window once the signed-in launcher shows its first product with the title bar. */
+async function signedIn(page: Page) {
+  await expect(gameButton(page)).toBeVisible({ timeout: 20_000 });
+  const header = page.getByTestId('header');
+  await expect(header).toBeVisible();
+  return header;
+}
+
+test('after sign-in the title bar shows the menus, the bell and the profile with the window controls', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  for (const name of [
+    'Notifications',
+    'Community',
+    'My Profile',
+    'Launcher Settings',
+    'Refresh',
+    'Minimize',
+    'Close',
+  ])
+    await expect(header.getByRole('button', { name, exact: true })).toBeVisible();
+  await header.getByRole('button', { name: 'Korvane' }).click();
+  await expect
+    .poll(() => launcher.host.records.externalOpens.map((entry) => entry.url))
+    .toEqual([`${launcher.publisher.urls.product}/web/home`]);
+});
+
+test('the window controls act on the real window: minimize, maximize, restore', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  const { host } = launcher;
+
+  await header.getByRole('button', { name: 'Minimize' }).click();
+  await expect.poll(() => windowState(page)).toBe('minimized');
+  expect(mainWindowOf(host)?.state).toBe('minimized');
+
+  // Shown again from the task bar: the page hears it and asks for its normal size.
+  expect((await control(host, `windows/${mainWindowOf(host)?.id}/restore`)).status).toBe(200);
+  await expect.poll(() => windowState(page)).toBe('normal');
+  await expect
+    .poll(() => host.sent({ channel: IPC_CHANNEL_TYPE.WindowCommand }).map((message) => message.payload))
+    .toContainEqual({ command: 'max-restore', argument: 'main' });
+
+  // Maximized by the window manager: the page takes the full screen and the window stops resizing.
+  host.emit('main', IPC_CHANNEL_TYPE.WindowFullScreenNotice);
+  await expect.poll(() => windowState(page)).toBe('maximized');
+  await expect(page.locator('body')).toHaveClass(/full-screen/);
+  expect(mainWindowOf(host)?.resizable).toBe(false);
+  host.emit('main', IPC_CHANNEL_TYPE.WindowRestoredNotice);
+  await expect.poll(() => windowState(page)).toBe('normal');
+  await expect(page.locator('body')).not.toHaveClass(/full-screen/);
+});
+
+test('the first close asks where to go; the tray choice hides the window, and the next close goes there at once', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  const { host } = launcher;
+
+  await header.getByRole('button', { name: 'Close' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Close Korvane Launcher');
+  await expect(dialog.getByLabel('Minimize to Tray')).toBeChecked();
+  // Opening the choice already stored it.
+  await expect.poll(() => stored(host).NormalOptions).toMatchObject({ closeTray: true });
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => mainWindowOf(host)?.state).toBe('hidden');
+  await expect.poll(() => windowState(page)).toBe('minimized');
+  await expect.poll(() => stored(host).IsCloseTrayFirstCheck).toBe(true);
+
+  await control(host, `windows/${mainWindowOf(host)?.id}/restore`);
+  await expect.poll(() => windowState(page)).toBe('normal');
+  await header.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => mainWindowOf(host)?.state).toBe('hidden');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(host.records.quitRequests).toEqual([]);
+});
+
+test('choosing to close the program at the first close quits the launcher', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  await header.getByRole('button', { name: 'Close' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Close Program').click();
+  await expect.poll(() => stored(launcher.host).NormalOptions).toMatchObject({ closeTray: false });
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => launcher.host.windows()).toEqual([]);
+  expect(stored(launcher.host).IsCloseTrayFirstCheck).toBe(true);
+});
+
+test('each tray command of the host reaches the page', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  const { host } = launcher;
+  const tray = (ipcType: string) => control(host, 'tray', { ipcType });
+
+  await tray('friend');
+  await expect(header.getByRole('button', { name: 'Community' })).toHaveClass(/\bon\b/);
+  await header.getByRole('button', { name: 'Community' }).click();
+  await expect(header.getByRole('button', { name: 'Community' })).not.toHaveClass(/\bon\b/);
+  await tray('chat');
+  await expect(header.getByRole('button', { name: 'Community' })).toHaveClass(/\bon\b/);
+
+  await tray('setting');
+  const settings = page.getByRole('dialog');
+  await expect(settings.getByTestId('setting-dialog')).toBeVisible();
+  await settings.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tray('quitApp');
+  const quit = page.getByRole('dialog');
+  await expect(quit).toContainText('Close Launcher');
+  await quit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Sign-out from the tray ends the sign-in; the host's next sign-in opens the sign-in route again.
+  await tray('logout');
+  const logout = page.getByRole('dialog');
+  await expect(logout).toContainText('Log Out');
+  await logout.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => host.windows()).toEqual([]);
+  expect(host.records.logouts).toHaveLength(1);
+  await host.signIn();
+  const again = await launcher.main();
+  await expect(again).toHaveURL(/#\/(LoginCheck|KV_)/);
+  await expect(gameButton(again)).toBeVisible({ timeout: 20_000 });
+});
+
+test('a forced quit from the tray while a game installs still asks, with the installation warning', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 64 * 1024 });
+  const page = await launcher.main();
+  await signedIn(page);
+  await startInstall(page);
+  await expect(gameButton(page)).toHaveAttribute('data-state', GAME_PATCH_TYPES.INSTALLING);
+  await control(launcher.host, 'tray', { ipcType: 'quitApp', isQuitAppForce: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Cancel Installation or Update');
+  expect(launcher.host.records.quitRequests).toEqual([]);
+});
