@@ -3,7 +3,7 @@ import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import type { Host } from '../stand-in/host/server';
 import { gameButton, startInstall } from './support/games';
-import { expect, test } from './support/launcher';
+import { expect, listen, received, test } from './support/launcher';
 
 /** The state of the page's browser window as the window manager has it. */
 async function windowState(page: Page): Promise<string | undefined> {
@@ -175,7 +175,12 @@ test('a forced quit from the tray while a game installs still asks, with the ins
   await signedIn(page);
   await startInstall(page);
   await expect(gameButton(page)).toHaveAttribute('data-state', GAME_PATCH_TYPES.INSTALLING);
+  await listen(page, IPC_CHANNEL_TYPE.TrayMenuCommand);
   await control(launcher.host, 'tray', { ipcType: 'quitApp', isQuitAppForce: true });
+  // The host itself knows that its patch engine installs a game.
+  await expect
+    .poll(() => received(page, IPC_CHANNEL_TYPE.TrayMenuCommand))
+    .toEqual([{ ipcType: 'quitApp', isGameInstalling: true, isQuitAppForce: true }]);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Cancel Installation or Update');
   expect(launcher.host.records.quitRequests).toEqual([]);

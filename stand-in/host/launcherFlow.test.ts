@@ -71,6 +71,25 @@ describe('start address of a host serving only', () => {
     expect(host.records.signIns).toMatchObject([{ what: 'signed in', detail: { account: 'bob' } }]);
   });
 
+  it.each([
+    {
+      mode: 'the no-login patcher',
+      environment: { isNoLoginPatcher: true, isLogin: false },
+      products: 'KV_TIDEFALL,KV_ASTRAL_SEA',
+      location: '/index.html#/NoLoginPatcher?productID=KV_TIDEFALL%2CKV_ASTRAL_SEA',
+    },
+    { mode: 'a start without sign-in', environment: { isLogin: false }, location: '/index.html#/NoLogin' },
+  ])('leads $mode to its no-login route without signing in', async ({ environment, products, location }) => {
+    host = await startTestHost({
+      publisher: publisher.urls.product,
+      requireAgreement: false,
+      environment,
+      ...(products ? { products } : {}),
+    });
+    expect(await visitStart(host)).toEqual({ location });
+    expect(host.records.signIns).toEqual([]);
+  });
+
   it('answers an unknown test account with the publisher’s refusal and records the failed sign-in', async () => {
     host = await startTestHost({
       publisher: publisher.urls.product,

@@ -76,6 +76,7 @@ describe('window commands', () => {
     });
     expect(restored.status).toBe(200);
     expect(stateOf('main')?.state).toBe('normal');
+    expect(main.notices).toContainEqual({ channel: C.WindowRestoredNotice, payload: undefined });
   });
 
   it.each([
@@ -134,6 +135,41 @@ describe('other host requests', () => {
     else await chat.settle();
     expect(host.records.quitRequests).toMatchObject([{ winKind: 'chat', what: ipcType }]);
     expect(onQuit).toHaveBeenCalledTimes(quits ? 1 : 0);
+  });
+
+  it('a handed-over product list is answered with the system information; a bare request is not', async () => {
+    main.post(C.InitInfoRequest, null);
+    main.post(C.InitInfoRequest, { ContentsOptions: {}, GameInfoList: [{ ProductID: 'P1' }] });
+    await settleAll(main, chat);
+    expect(main.notices).toEqual([
+      {
+        channel: C.InitInfoNotice,
+        payload: {
+          ipcType: 'osInformation',
+          result: expect.objectContaining({ platform: expect.any(String) }),
+        },
+      },
+    ]);
+    expect(chat.notices).toEqual([]);
+  });
+
+  it('the tray menu tells the main window whether the quit is forced and whether a game installs', async () => {
+    const tray = (body: unknown) =>
+      fetch(`${host.url}/__control/tray`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await tray({ ipcType: 'quitApp', isQuitAppForce: true })).status).toBe(200);
+    expect((await tray({ ipcType: 'quitApp', isQuitAppForce: 'yes' })).status).toBe(400);
+    await settleAll(main, chat);
+    expect(main.notices).toEqual([
+      {
+        channel: C.TrayMenuCommand,
+        payload: { ipcType: 'quitApp', isGameInstalling: false, isQuitAppForce: true },
+      },
+    ]);
+    expect(chat.notices).toEqual([]);
   });
 
   it('desktop notifications are recorded, muted when the player turned them off', async () => {
