@@ -17,7 +17,7 @@ async function windowState(page: Page): Promise<string | undefined> {
 }
 
 async function control(host: Host, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${host.url}/__control/${path}`, {
+  return host.control(`/${path}`, {
     method: 'POST',
     ...(body === undefined
       ? {}
@@ -39,10 +39,13 @@ async function signedIn(page: Page) {
 
 test('after sign-in the title bar shows the menus, the bell and the profile with the window controls', async ({
   launchLauncher,
+  publisher,
 }) => {
   const launcher = await launchLauncher();
   const page = await launcher.main();
   const header = await signedIn(page);
+  publisher.control.clearRequests();
+  const calls = (path: string) => publisher.control.requests(path).length;
   for (const name of [
     'Notifications',
     'Community',
@@ -57,6 +60,26 @@ test('after sign-in the title bar shows the menus, the bell and the profile with
   await expect
     .poll(() => launcher.host.records.externalOpens.map((entry) => entry.url))
     .toEqual([`${launcher.publisher.urls.product}/web/home`]);
+
+  // The profile button reloads the profile once per five minutes, the bell the notification list once a day.
+  const profile = header.getByRole('button', { name: 'My Profile' });
+  await profile.click();
+  await expect(profile).toHaveClass(/\bon\b/);
+  await expect.poll(() => calls('profile/GetProfile')).toBe(1);
+  await profile.click();
+  await profile.click();
+  await expect(profile).toHaveClass(/\bon\b/);
+  await profile.click();
+  const bell = header.getByRole('button', { name: 'Notifications' });
+  await bell.click();
+  await expect(bell).toHaveClass(/\bon\b/);
+  await expect.poll(() => calls('notice/list')).toBe(1);
+  await bell.click();
+  await bell.click();
+  await expect(bell).toHaveClass(/\bon\b/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(calls('notice/list')).toBe(1);
+  expect(calls('profile/GetProfile')).toBe(1);
 });
 
 test('the window controls act on the real window: minimize, maximize, restore', async ({

@@ -155,7 +155,7 @@ describe('other host requests', () => {
 
   it('the tray menu tells the main window whether the quit is forced and whether a game installs', async () => {
     const tray = (body: unknown) =>
-      fetch(`${host.url}/__control/tray`, {
+      host.control('/tray', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),

@@ -11,6 +11,8 @@ import {
   setMenusContext,
 } from '../../services/frame/menusListeners';
 import { useAccountService } from '../../services/useAccountService';
+import { useAlarmService } from '../../services/friends/useAlarmService';
+import { useFriendsService } from '../../services/friends/useFriendsService';
 import { useSettingService } from '../../services/useSettingService';
 import { SettingModal } from '../../pages/settings/SettingModal';
 import type { RootState } from '../../store/createAppStore';
@@ -83,6 +85,8 @@ export function Menus() {
   const dispatch = useAppDispatch();
   const { logoutConfirmService, quitAppService } = useAccountService();
   const { openSettingModalService } = useSettingService();
+  const { getProfileByProfileNoService } = useFriendsService();
+  const { addNewAlarmService, getAlarmListByPageService } = useAlarmService();
   const isSideMenuOpen = useAppSelector((state) => state.menu.isSideMenuOpen);
   const navMenu = useAppSelector((state) => state.menu.currentNavMenu);
   const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
@@ -104,6 +108,8 @@ export function Menus() {
     openSettings: () => openSettingModalService(<SettingModal />),
     logoutConfirmService,
     quitAppService,
+    addNewAlarmService,
+    getProfileByProfileNoService,
   };
   setMenusContext(context);
   useEffect(() => {
@@ -116,6 +122,7 @@ export function Menus() {
     if (CommonUtils.getCookie(COOKIE_KEYS.ALARM_REFRESH)) return;
     CommonUtils.setCookie(COOKIE_KEYS.ALARM_REFRESH, true, { expiresInDays: 1 });
     logDebug('[Menus]', '[onClickAlarm]', 'notification list reloaded');
+    void getAlarmListByPageService(store.getState().auth.accountToken);
   };
 
   const onClickCommunity = () => {

@@ -42,7 +42,7 @@ export async function onNotifyFriendRequest(
   switch (state) {
     case S.REQUESTED: {
       const { newestNoticeNo, readMark } = alarmNumbers(getState().alarm);
-      await ctx.addNewAlarmService?.(event, newestNoticeNo, readMark);
+      await ctx.addNewAlarmService(event, newestNoticeNo, readMark);
       await requestFriend(ctx, target, state);
       return;
     }

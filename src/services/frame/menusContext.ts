@@ -1,5 +1,6 @@
 import type { ProfileRecord } from '../../apis/records/account';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
+import type { NotifyFriendRequestFrame } from '../../sockets/notifySocket';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import type { DownloadSliceState } from '../../store/slices/downloadSlice';
 
@@ -20,8 +21,12 @@ export interface MenusContext {
   quitAppService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   /** The profiles of the given number, enriched from the own lists; nothing when the load failed. */
   /** A live friend request or invitation becomes a notification entry and a desktop notification. */
-  addNewAlarmService?(event: unknown, newestNoticeNo: number, readMark: number): Promise<void> | void;
-  getProfileByProfileNoService?(
+  addNewAlarmService(
+    event: NotifyFriendRequestFrame,
+    newestNoticeNo: number,
+    readMark: number,
+  ): Promise<void>;
+  getProfileByProfileNoService(
     ownProfileNo: string,
     targetProfileNo: string | string[],
   ): Promise<ProfileRecord[] | undefined>;

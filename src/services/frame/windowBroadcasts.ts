@@ -24,11 +24,7 @@ import { MENUS_TAG, roleReport, WINDOW_BROADCAST, type MenusContext } from './me
 const S = FRIEND_REQUEST_STATE;
 
 /** The profiles of `target`; nothing when they cannot be loaded. */
-export async function loadProfiles(ctx: MenusContext, target: TargetProfileNos) {
-  if (!ctx.getProfileByProfileNoService) {
-    logError(MENUS_TAG, '[getProfileByProfileNoService]', 'no profile lookup in this window');
-    return undefined;
-  }
+export function loadProfiles(ctx: MenusContext, target: TargetProfileNos) {
   return ctx.getProfileByProfileNoService(selectMyProfileNo(ctx.store.getState()), target);
 }
 
