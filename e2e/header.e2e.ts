@@ -3,7 +3,7 @@ import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import type { Host } from '../stand-in/host/server';
 import { gameButton, startInstall } from './support/games';
-import { expect, listen, received, test } from './support/launcher';
+import { expect, listen, received, test, type Launcher } from './support/launcher';
 
 /** The state of the page's browser window as the window manager has it. */
 async function windowState(page: Page): Promise<string | undefined> {
@@ -111,17 +111,22 @@ test('the window controls act on the real window: minimize, maximize, restore', 
   await expect(page.locator('body')).not.toHaveClass(/full-screen/);
 });
 
+/** Signs in and presses Close for the first time: the choice between the tray and closing shows. */
+async function firstClose(launcher: Launcher) {
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  await header.getByRole('button', { name: 'Close' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Close Korvane Launcher');
+  return { page, header, dialog };
+}
+
 test('the first close asks where to go; the tray choice hides the window, and the next close goes there at once', async ({
   launchLauncher,
 }) => {
   const launcher = await launchLauncher();
-  const page = await launcher.main();
-  const header = await signedIn(page);
   const { host } = launcher;
-
-  await header.getByRole('button', { name: 'Close' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Close Korvane Launcher');
+  const { page, header, dialog } = await firstClose(launcher);
   await expect(dialog.getByLabel('Minimize to Tray')).toBeChecked();
   // Opening the choice already stored it.
   await expect.poll(() => stored(host).NormalOptions).toMatchObject({ closeTray: true });
@@ -140,10 +145,7 @@ test('the first close asks where to go; the tray choice hides the window, and th
 
 test('choosing to close the program at the first close quits the launcher', async ({ launchLauncher }) => {
   const launcher = await launchLauncher();
-  const page = await launcher.main();
-  const header = await signedIn(page);
-  await header.getByRole('button', { name: 'Close' }).click();
-  const dialog = page.getByRole('dialog');
+  const { dialog } = await firstClose(launcher);
   await dialog.getByText('Close Program').click();
   await expect.poll(() => stored(launcher.host).NormalOptions).toMatchObject({ closeTray: false });
   await dialog.getByRole('button', { name: 'Confirm' }).click();

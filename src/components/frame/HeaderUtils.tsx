@@ -17,26 +17,13 @@ import { setIsFullScreenAction } from '../../store/slices/settingSlice';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { SettingModal } from '../../pages/settings/SettingModal';
 import { CloseLauncherModal } from './CloseLauncherModal';
+import { HeaderButton } from './headerBar';
 
 const Row = styled.div`
   display: flex;
   align-items: center;
   height: 100%;
 
-  .header_util {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: 40px;
-    height: var(--header_height);
-    border: none;
-    background: transparent;
-    opacity: 0.7;
-    cursor: pointer;
-  }
-  .header_util:hover {
-    opacity: 1;
-  }
   .header_util [class^='icn_svg_'] {
     width: 20px;
     height: 20px;
@@ -56,9 +43,9 @@ interface UtilButtonProps {
 function UtilButton({ name, icon, title, onClick }: UtilButtonProps) {
   return (
     <Tooltip title={title}>
-      <button type="button" className={`header_util ${name}`} aria-label={title} onClick={onClick}>
+      <HeaderButton type="button" className={`header_util ${name}`} aria-label={title} onClick={onClick}>
         <span className={`icn_svg_${icon}`} />
-      </button>
+      </HeaderButton>
     </Tooltip>
   );
 }

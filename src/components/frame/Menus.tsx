@@ -22,32 +22,14 @@ import { setIsSideMenuOpenAction, setNavMenuAction, setSideTabAction } from '../
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
 import { Tooltip } from '../common/tooltip/Tooltip';
+import { HeaderButton } from './headerBar';
 
 const arrowRun = keyframes`
   0% { background-position: center -32px; }
   100% { background-position: center 32px; }
 `;
 
-export const HeaderMenu = styled.button`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 40px;
-  height: var(--header_height);
-  border: none;
-  background: transparent;
-  cursor: pointer;
-  opacity: 0.8;
-
-  &:hover,
-  &.on {
-    opacity: 1;
-  }
-  [class^='icn_svg_'] {
-    width: 24px;
-    height: 24px;
-  }
+const HeaderMenu = styled(HeaderButton)`
   &.downloading [class^='icn_svg_'] {
     animation: ${arrowRun} 1.5s linear infinite;
   }

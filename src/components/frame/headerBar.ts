@@ -36,3 +36,26 @@ export const HeaderBar = styled.header`
     height: 100%;
   }
 `;
+
+/** An icon button of the title bar, as high as the bar; `on` while what it opens is open. */
+export const HeaderButton = styled.button`
+  position: relative;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  width: 40px;
+  height: var(--header_height);
+  border: none;
+  background: transparent;
+  cursor: pointer;
+  opacity: 0.8;
+
+  &:hover,
+  &.on {
+    opacity: 1;
+  }
+  [class^='icn_svg_'] {
+    width: 24px;
+    height: 24px;
+  }
+`;
