@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { arch, platform, release } from 'node:os';
 import { IPC_CHANNEL_TYPE, isKnownChannel, type ChannelId } from '../../src/constants/ipcChannels';
 import type { HostEnvironmentRecord } from './environment';
 import { parsePageFrame, type HostFrame } from './frames';
@@ -9,7 +8,7 @@ import * as payloads from './payloads';
 import type { HostDialog, HostRecords } from './records';
 import { redactSecrets } from './redact';
 import { relayBroadcast, relayBroker } from './relays';
-import { isRecord, type SettingsStore } from './settingsStore';
+import type { SettingsStore } from './settingsStore';
 import { trayMenuCommand, type TrayMenuType } from './trayMenu';
 import { runWindowCommand, type WindowCommandHost } from './windowCommands';
 import { isWindowKind, type HostWindow, type WindowKind, type Windows } from './windows';
@@ -208,24 +207,6 @@ export class HostCore {
     if (this.windows.ofKind('chat').length === 0) await this.windows.open('chat');
   }
 
-  /**
-   * The pages hand over their product list (the launcher configuration with it): the host answers with
-   * what it knows of the system. A request without a list asks for the configuration, which this host
-   * does not keep.
-   */
-  private initInfo(window: HostWindow, payload: unknown): void {
-    const list = isRecord(payload) && Array.isArray(payload.GameInfoList) ? payload.GameInfoList : undefined;
-    if (!list) {
-      this.log.info(`start-up information request from the ${window.kind} window without a product list`);
-      return;
-    }
-    this.log.info(`the ${window.kind} window handed over ${list.length} products`);
-    window.notice(IPC_CHANNEL_TYPE.InitInfoNotice, {
-      ipcType: 'osInformation',
-      result: { platform: platform(), release: release(), arch: arch() },
-    });
-  }
-
   private refused(window: HostWindow, channel: ChannelId, reason: string): void {
     this.log.error(`${roleOf(channel)} from the ${window.kind} window dropped: ${reason}`);
   }
@@ -276,8 +257,6 @@ export class HostCore {
         );
       case C.ChatWindowOpenRequest:
         return take(payloads.parseChatWindowOpen(payload), ({ result }) => this.openChatWindow(result));
-      case C.InitInfoRequest:
-        return this.initInfo(window, payload);
       case C.ChatWindowQuery:
         return window.notice(C.ChatWindowQuery, { result: this.windows.ofKind('chat').length > 0 });
       case C.AppQuitRequest:

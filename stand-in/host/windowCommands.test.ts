@@ -137,22 +137,6 @@ describe('other host requests', () => {
     expect(onQuit).toHaveBeenCalledTimes(quits ? 1 : 0);
   });
 
-  it('a handed-over product list is answered with the system information; a bare request is not', async () => {
-    main.post(C.InitInfoRequest, null);
-    main.post(C.InitInfoRequest, { ContentsOptions: {}, GameInfoList: [{ ProductID: 'P1' }] });
-    await settleAll(main, chat);
-    expect(main.notices).toEqual([
-      {
-        channel: C.InitInfoNotice,
-        payload: {
-          ipcType: 'osInformation',
-          result: expect.objectContaining({ platform: expect.any(String) }),
-        },
-      },
-    ]);
-    expect(chat.notices).toEqual([]);
-  });
-
   it('the tray menu tells the main window whether the quit is forced and whether a game installs', async () => {
     const tray = (body: unknown) =>
       host.control('/tray', {

@@ -11,6 +11,7 @@ import {
   setMenusContext,
 } from '../../services/frame/menusListeners';
 import { useAccountService } from '../../services/useAccountService';
+import { useChatService } from '../../services/chat/useChatService';
 import { useAlarmService } from '../../services/friends/useAlarmService';
 import { useFriendsService } from '../../services/friends/useFriendsService';
 import { useSettingService } from '../../services/useSettingService';
@@ -69,6 +70,7 @@ export function Menus() {
   const { openSettingModalService } = useSettingService();
   const { getProfileByProfileNoService } = useFriendsService();
   const { addNewAlarmService, getAlarmListByPageService } = useAlarmService();
+  const { openChatProcessService } = useChatService();
   const isSideMenuOpen = useAppSelector((state) => state.menu.isSideMenuOpen);
   const navMenu = useAppSelector((state) => state.menu.currentNavMenu);
   const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
@@ -92,6 +94,7 @@ export function Menus() {
     quitAppService,
     addNewAlarmService,
     getProfileByProfileNoService,
+    openChatProcessService,
   };
   setMenusContext(context);
   useEffect(() => {

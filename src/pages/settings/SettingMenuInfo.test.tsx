@@ -64,6 +64,7 @@ describe('information page', () => {
     const page = await infoPage();
     page.store.dispatch(
       setConfigDomainURLAction({
+        HomeURL: '',
         AccountURL: '',
         StoreURL: '',
         SupportURL: '',

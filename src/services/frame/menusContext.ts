@@ -20,6 +20,8 @@ export interface MenusContext {
   logoutConfirmService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   quitAppService(download: DownloadSliceState, isGameInstalling?: boolean): void;
   /** The profiles of the given number, enriched from the own lists; nothing when the load failed. */
+  /** Opens (or brings forward) the chat window with this start data. */
+  openChatProcessService(data: unknown): void;
   /** A live friend request or invitation becomes a notification entry and a desktop notification. */
   addNewAlarmService(
     event: NotifyFriendRequestFrame,

@@ -19,6 +19,7 @@ import {
   setGameInfoListAction,
 } from '../../store/slices/settingSlice';
 import { restoredStore } from '../../store/testStore';
+import { setAccountTokenAction } from '../../store/slices/authSlice';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import type { MenusContext } from './menusContext';
 import { onNotifyFriendRequest } from './friendEvents';
@@ -72,8 +73,9 @@ async function listen() {
     openSettings: vi.fn<() => void>(),
     logoutConfirmService: vi.fn<MenusContext['logoutConfirmService']>(),
     quitAppService: vi.fn<MenusContext['quitAppService']>(),
-    addNewAlarmService: vi.fn<NonNullable<MenusContext['addNewAlarmService']>>(),
-    getProfileByProfileNoService: vi.fn<NonNullable<MenusContext['getProfileByProfileNoService']>>(
+    addNewAlarmService: vi.fn<MenusContext['addNewAlarmService']>(),
+    openChatProcessService: vi.fn<MenusContext['openChatProcessService']>(),
+    getProfileByProfileNoService: vi.fn<MenusContext['getProfileByProfileNoService']>(
       async (_own, target) => [profile(String(target), { _status: 1 })],
     ),
   };
@@ -167,6 +169,45 @@ describe('tray menu commands', () => {
       { type: C.TrayMenuCommand, errorStatus: C.TrayMenuCommand },
     ]);
     expect(ctx.setSideTabOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chat request handed back by the host', () => {
+  const snapshot = {
+    accountTokenData: 'TOKEN-OF-THEN',
+    configReducerData: { ApiURL: {} },
+    callbackData: { roomKey: 7 },
+  };
+
+  it('opens the chat window with the start snapshot it carries', async () => {
+    const { ctx } = await listen();
+    bridge.emit(C.ChatWindowCallback, { result: snapshot });
+    expect(ctx.openChatProcessService).toHaveBeenCalledWith(snapshot);
+  });
+
+  it.each([
+    { name: 'only the room to show', result: { callbackData: { roomKey: 7 } }, room: { roomKey: 7 } },
+    {
+      name: 'a snapshot without a token',
+      result: { ...snapshot, accountTokenData: '' },
+      room: { roomKey: 7 },
+    },
+    { name: 'nothing', result: undefined, room: undefined },
+  ])('with $name: a snapshot of this window, the room kept', async ({ result, room }) => {
+    const { store, ctx } = await listen();
+    store.dispatch(setAccountTokenAction('TOKEN-NOW'));
+    bridge.emit(C.ChatWindowCallback, { result });
+    expect(ctx.openChatProcessService).toHaveBeenCalledTimes(1);
+    const opened = ctx.openChatProcessService.mock.calls[0]?.[0] as Record<string, unknown>;
+    expect(opened).toMatchObject({ accountTokenData: 'TOKEN-NOW', configReducerData: expect.any(Object) });
+    expect(opened.callbackData).toEqual(room);
+  });
+
+  it('opens no chat window while this window is not signed in', async () => {
+    const { ctx } = await listen();
+    bridge.emit(C.ChatWindowCallback, { result: { callbackData: { roomKey: 7 } } });
+    expect(ctx.openChatProcessService).not.toHaveBeenCalled();
+    expect(errors().some((line) => line.includes('not signed in'))).toBe(true);
   });
 });
 

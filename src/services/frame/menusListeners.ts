@@ -3,6 +3,7 @@ import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { ipcReceive } from '../../ipc/bridge';
 import { notifySocket } from '../../sockets/notifySocket';
+import { mainProcessStore } from '../chat/chatWindowData';
 import { logDebug, logError } from '../../utils/log';
 import { oncePerPage } from '../oncePerPage';
 import { MENUS_TAG, roleReport, type MenusContext } from './menusContext';
@@ -44,6 +45,50 @@ function guarded(channel: string, handler: (ctx: MenusContext, payload: never) =
   };
 }
 
+/** Start data that a chat window can start from: a snapshot of a signed-in store. */
+function isStartSnapshot(data: unknown): data is Record<string, unknown> {
+  return (
+    isRecord(data) &&
+    typeof data.accountTokenData === 'string' &&
+    data.accountTokenData !== '' &&
+    isRecord(data.configReducerData)
+  );
+}
+
+/**
+ * The host hands back a chat request that found no chat window open: the chat window opens with the
+ * request's start data. Data that is not a start snapshot is replaced by one of this window's store, with
+ * the room to show kept; without a sign-in here no chat window opens.
+ */
+export function onChatWindowCallback(ctx: MenusContext, payload: unknown): void {
+  const result = isRecord(payload) ? payload.result : undefined;
+  const callbackData = isRecord(result) ? result.callbackData : undefined;
+  logDebug(
+    MENUS_TAG,
+    '[ChatWindowCallback]',
+    `room ${String(isRecord(callbackData) ? callbackData.roomKey : '-')}`,
+  );
+  if (isStartSnapshot(result)) {
+    ctx.openChatProcessService(result);
+    return;
+  }
+  const snapshot = {
+    ...mainProcessStore(ctx.store.getState()),
+    ...(isRecord(callbackData) ? { callbackData } : {}),
+  };
+  if (!isStartSnapshot(snapshot)) {
+    logError(
+      MENUS_TAG,
+      '[ChatWindowCallback]',
+      'not signed in: no chat window opened',
+      roleReport(IPC_CHANNEL_TYPE.ChatWindowCallback),
+    );
+    return;
+  }
+  logError(MENUS_TAG, '[ChatWindowCallback]', 'start data without a snapshot; this window’s own taken');
+  ctx.openChatProcessService(snapshot);
+}
+
 const listenOnce = oncePerPage();
 
 /**
@@ -55,6 +100,7 @@ export function registerMenusListeners(): void {
     const C = IPC_CHANNEL_TYPE;
     ipcReceive<unknown>(C.TrayMenuCommand, guarded(C.TrayMenuCommand, onTrayMenuCommand));
     ipcReceive<unknown>(C.SystemInfoNotice, guarded(C.SystemInfoNotice, onSystemInfoNotice));
+    ipcReceive<unknown>(C.ChatWindowCallback, guarded(C.ChatWindowCallback, onChatWindowCallback));
     ipcReceive<unknown>(C.WindowBroadcast, guarded(C.WindowBroadcast, onWindowBroadcast));
   });
 }
