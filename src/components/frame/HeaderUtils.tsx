@@ -14,6 +14,8 @@ import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPlayerGameListThunkAction } from '../../store/slices/accountSlice';
 import { setIsFullScreenAction } from '../../store/slices/settingSlice';
+import type { IconName } from '../../assets/iconTable';
+import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { SettingModal } from '../../pages/settings/SettingModal';
 import { CloseLauncherModal } from './CloseLauncherModal';
@@ -24,10 +26,6 @@ const Row = styled.div`
   align-items: center;
   height: 100%;
 
-  .header_util [class^='icn_svg_'] {
-    width: 20px;
-    height: 20px;
-  }
   .header_util.close:hover {
     background: var(--red-500);
   }
@@ -35,7 +33,7 @@ const Row = styled.div`
 
 interface UtilButtonProps {
   name: string;
-  icon: string;
+  icon: IconName;
   title: string;
   onClick: () => void;
 }
@@ -44,7 +42,7 @@ function UtilButton({ name, icon, title, onClick }: UtilButtonProps) {
   return (
     <Tooltip title={title}>
       <HeaderButton type="button" className={`header_util ${name}`} aria-label={title} onClick={onClick}>
-        <span className={`icn_svg_${icon}`} />
+        <Icon name={icon} size={20} />
       </HeaderButton>
     </Tooltip>
   );

@@ -22,6 +22,7 @@ import { hasNewAlarm } from '../../store/slices/alarmSlice';
 import { setIsSideMenuOpenAction, setNavMenuAction, setSideTabAction } from '../../store/slices/menuSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
+import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { HeaderButton } from './headerBar';
 
@@ -55,7 +56,9 @@ const List = styled.div`
 `;
 
 /** The icon of a header item: its filled variant while the item is open. */
-const icon = (name: string, open: boolean) => <span className={`icn_svg_${name}${open ? '_solid' : ''}`} />;
+const icon = (name: 'network' | 'download' | 'bell' | 'user_group', open: boolean) => (
+  <Icon name={open && name !== 'network' ? `${name}_solid` : name} size={24} />
+);
 
 /**
  * The header's icon menu of the main window: offline mark, download manager, notification bell and the

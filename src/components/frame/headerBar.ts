@@ -54,8 +54,4 @@ export const HeaderButton = styled.button`
   &.on {
     opacity: 1;
   }
-  [class^='icn_svg_'] {
-    width: 24px;
-    height: 24px;
-  }
 `;
