@@ -87,7 +87,7 @@ describe('Router', () => {
     async (route) => {
       await readyPage(route, { isOnline: true, isLogin: false });
       await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/P100'));
-      expect(await screen.findByTestId('product-frame')).toBeInTheDocument();
+      expect(await screen.findByTestId('layout')).toBeInTheDocument();
     },
   );
 
