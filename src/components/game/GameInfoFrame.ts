@@ -36,7 +36,7 @@ export const GameInfoFrame = styled.div<{ $fullScreen: boolean }>`
     max-height: 240px;
     overflow-y: auto;
   }
-  .option_list li:last-child {
+  .option_list li:last-child button {
     height: 39px;
   }
 `;

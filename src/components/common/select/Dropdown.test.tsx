@@ -64,6 +64,24 @@ describe('Dropdown', () => {
     expect(frame().querySelector('.dropdown_arrow')).not.toHaveClass('on');
   });
 
+  it('is reached with Tab and operated with Enter, keeping the focus once an option is chosen', async () => {
+    const onValue = vi.fn();
+    const { user } = renderWithKit(<Page defaultValue="eu" onValue={onValue} />);
+    await user.tab();
+    const box = screen.getByRole('button', { name: 'Europe' });
+    expect(box).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(box).toHaveAttribute('aria-expanded', 'true');
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('option', { name: 'Europe' })).toHaveFocus();
+    await user.tab();
+    await user.keyboard(' ');
+    expect(onValue).toHaveBeenCalledWith('as');
+    expect(box).toHaveFocus();
+    expect(box).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('lists no empty-valued option when read-only', async () => {
     const { user } = renderWithKit(<Page defaultValue="eu" readOnly />);
     await user.click(screen.getByRole('button'));

@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import styled from 'styled-components';
 import { rowHeightVariants, type RowHeightCustom } from '../../../animation/variants';
 import { iconFile } from '../../../assets/iconTable';
@@ -19,15 +19,23 @@ const Frame = styled.div<{ $itemHeight: number; $listHeight: number }>`
     display: flex;
     align-items: center;
     justify-content: space-between;
+    width: 100%;
     height: 100%;
     padding: 0 12px;
     border: 1px solid var(--neutral-700);
     border-radius: 5px;
     background: var(--neutral-900);
+    font: inherit;
+    color: inherit;
     cursor: pointer;
   }
   .dropdown_box:hover {
     background: var(--neutral-800);
+  }
+  .dropdown_box:focus-visible,
+  .option_list button:focus-visible {
+    outline: 2px solid var(--primary-400);
+    outline-offset: -2px;
   }
   .dropdown_arrow {
     width: 16px;
@@ -49,17 +57,23 @@ const Frame = styled.div<{ $itemHeight: number; $listHeight: number }>`
     border-radius: 5px;
     background: var(--neutral-900);
   }
-  .option_list li {
+  .option_list button {
     display: flex;
     align-items: center;
+    width: 100%;
     height: ${({ $itemHeight }) => $itemHeight}px;
     padding: 0 12px;
+    border: none;
+    background: none;
+    font: inherit;
+    color: inherit;
+    text-align: left;
     cursor: pointer;
   }
   .option_list li + li {
     border-top: 1px solid var(--neutral-700);
   }
-  .option_list li:hover {
+  .option_list button:hover {
     background: var(--neutral-800);
   }
 `;
@@ -103,10 +117,13 @@ export function Dropdown({
     setChosen(options.find((option) => option.value === defaultValue) ?? options[0] ?? NO_OPTION);
   }, [defaultValue, options]);
 
+  const box = useRef<HTMLButtonElement>(null);
   const choose = (option: DropdownOption) => {
     setChosen(option);
     setDropDownValue(option.value);
     setDropdownOpen(false);
+    // The chosen option's list goes away: the focus stays in the dropdown.
+    box.current?.focus();
   };
 
   const rows: RowHeightCustom = { rowCount: listed.length, rowHeight: listItemHeight };
@@ -119,10 +136,13 @@ export function Dropdown({
       $itemHeight={listItemHeight}
       $listHeight={height}
     >
-      <div
+      {/* Buttons, so that Tab reaches the box and its options and Enter or Space presses them. */}
+      <button
+        ref={box}
+        type="button"
         className="dropdown_box"
-        role="button"
         tabIndex={tabIndex}
+        aria-expanded={dropdownOpen}
         onClick={() => setDropdownOpen(!dropdownOpen)}
       >
         <span className="active_item">{chosen.label}</span>
@@ -130,7 +150,7 @@ export function Dropdown({
           className={['dropdown_arrow', dropdownOpen && 'on'].filter(Boolean).join(' ')}
           aria-hidden="true"
         />
-      </div>
+      </button>
       <AnimatePresence>
         {dropdownOpen && (
           <m.ul
@@ -143,13 +163,15 @@ export function Dropdown({
             exit="out"
           >
             {listed.map((option) => (
-              <li
-                key={option.value}
-                role="option"
-                aria-selected={option.value === chosen.value}
-                onClick={() => choose(option)}
-              >
-                {option.label}
+              <li key={option.value} role="none">
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={option.value === chosen.value}
+                  onClick={() => choose(option)}
+                >
+                  {option.label}
+                </button>
               </li>
             ))}
           </m.ul>
