@@ -17,7 +17,7 @@ export default defineConfig({
           name: 'pages',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/quietLogs.ts', 'src/test/setup.ts'],
         },
       },
       {
@@ -26,6 +26,7 @@ export default defineConfig({
           name: 'stand-ins',
           include: ['stand-in/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['src/test/quietLogs.ts'],
         },
       },
     ],

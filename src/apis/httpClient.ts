@@ -3,7 +3,7 @@ import { COUNT, TIME } from '../constants/time';
 import { RESULT_CODE } from '../constants/resultCode';
 import { hostEnvironment } from '../ipc/environment';
 import { CommonUtils } from '../utils/CommonUtils';
-import { logError, logInfo } from '../utils/log';
+import { consoleNote, logError, logInfo } from '../utils/log';
 import { httpContext, resetHttpClientContext } from './httpContext';
 import { openLogoutAlert, resetLogoutAlert } from './forcedSignOut';
 import { addTokenRetry, resetTokenRetry, tokenRetryCount } from './tokenRetry';
@@ -204,7 +204,7 @@ export async function PostData(
   if (getRetryInfo(url).isBlocked) return failure('[apiRequest] API Request Blocked');
 
   const empty = CommonUtils.IsEmpty(fields);
-  if (!empty) console.debug(`[R] [PostData] [request] ${url}`);
+  if (!empty) consoleNote(`[R] [PostData] [request] ${url}`);
   let body: string;
   try {
     body = empty ? '' : JSON.stringify(addCommonRequestFields(rootUrl, fields ?? {}));

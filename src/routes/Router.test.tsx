@@ -148,6 +148,8 @@ describe('launcher language', () => {
     const { page } = await start('/LoadingSuspense');
     act(() => bridge.emitSetting('Language'));
     expect(page.store.getState().setting.launcherLanguage).toBe('en-us');
+    // A first start is no error.
+    expect(bridge.logs.filter((line) => line.level === 'error')).toEqual([]);
   });
 });
 

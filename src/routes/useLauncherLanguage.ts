@@ -7,7 +7,7 @@ import { oncePerPage } from '../services/oncePerPage';
 import type { PageState } from '../services/pageState';
 import { setLauncherLanguageAction } from '../store/slices/settingSlice';
 import { useAppSelector } from '../store/hooks';
-import { logError } from '../utils/log';
+import { logError, logInfo } from '../utils/log';
 import { changeTranslationLanguage } from './translationFacility';
 
 const listenOnce = oncePerPage();
@@ -23,8 +23,8 @@ function listenForLanguage(dispatch: Dispatch<UnknownAction>): void {
           dispatch(setLauncherLanguageAction(value));
           return;
         }
-        // Without a stored language the page would wait for ever: it starts in the fallback language.
-        logError('[Router]', '[Language]', `no stored language; using ${FALLBACK_LANGUAGE}`);
+        // A first start has no stored language; waiting for one would keep the page from ever drawing.
+        logInfo('[Router]', '[Language]', `no stored language; using ${FALLBACK_LANGUAGE}`);
         dispatch(setLauncherLanguageAction(FALLBACK_LANGUAGE));
       } catch (fault) {
         logError('[Router]', '[Language]', fault instanceof Error ? fault.message : String(fault));

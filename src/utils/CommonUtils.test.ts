@@ -14,6 +14,7 @@ beforeAll(async () => {
     ns: ['translations'],
     defaultNS: 'translations',
     interpolation: { escapeValue: false },
+    showSupportNotice: false,
     resources: {
       'en-US': {
         translations: {

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../test/fakeBridge';
-import { logDebug, logError, logInfo } from './log';
+import { logDebug, logError, logInfo, setLogConsole } from './log';
 
 describe('log operations', () => {
+  beforeEach(() => setLogConsole(true));
+
   it('writes one host line and one console line of the level, without a report', () => {
     const bridge = installFakeBridge();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -16,6 +16,18 @@ const CONSOLE_BY_LEVEL: Record<LogLevel, (line: string) => void> = {
   debug: (line) => console.debug(line),
 };
 
+let consoleEcho = true;
+
+/** Whether log lines also go to the page console; tests turn it off unless they read it. */
+export function setLogConsole(on: boolean): void {
+  consoleEcho = on;
+}
+
+/** A line for the page console only, never the host log (a request's address, for instance). */
+export function consoleNote(line: string): void {
+  if (consoleEcho) console.debug(line);
+}
+
 function write(
   level: LogLevel,
   tag: string,
@@ -29,7 +41,7 @@ function write(
     if (level === 'info') bridge?.logInfo(line);
     else if (level === 'error') bridge?.logError(line);
     else bridge?.logDebug(line);
-    CONSOLE_BY_LEVEL[level](line);
+    if (consoleEcho) CONSOLE_BY_LEVEL[level](line);
     if (report) bridge?.reportError({ ...report, message: String(text) });
   } catch {
     // Logging never fails towards its caller.

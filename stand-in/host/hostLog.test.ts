@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
 import { HostLog } from './hostLog';
 import { makeTempDir, startTestHost, TestWindow } from './testKit';
@@ -20,6 +20,19 @@ describe('host log', () => {
     expect(await readFile(join(dir, 'logs', 'launcher-2026-03-02.log'), 'utf8')).toBe(
       '2026-03-02T00:00:01.000Z [host] [error] second ⏎ line\n',
     );
+  });
+
+  it('echoes the host’s info and error lines and the pages’ errors to the terminal, debug lines to the file only', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+    const log = new HostLog(await makeTempDir('log'));
+    log.info('started');
+    log.debug('broadcast dropped');
+    log.write('main', 'info', '[R] page line');
+    log.write('main', 'error', '[R] page failure');
+    await log.flush();
+    expect(printed).toEqual(['[host] [host] [info] started', '[host] [main] [error] [R] page failure']);
   });
 
   it('pages’ log lines, error reports and crash reports reach the data folder; malformed ones are dropped', async () => {

@@ -60,7 +60,8 @@ export class HostLog {
     const entry: LogEntry = { time, source, level, text: redactSecrets(text).replace(/\r?\n/g, ' ⏎ ') };
     this.recent.push(entry);
     if (this.recent.length > this.tailSize) this.recent.splice(0, this.recent.length - this.tailSize);
-    if (this.echo && (source === HOST_SOURCE || level === 'error')) {
+    // The terminal gets the host's own lines and every error; debug lines only go to the file.
+    if (this.echo && ((source === HOST_SOURCE && level !== 'debug') || level === 'error')) {
       const print = level === 'error' ? console.error : console.log;
       print(`[host] [${source}] [${level}] ${entry.text}`);
     }

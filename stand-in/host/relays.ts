@@ -34,7 +34,8 @@ export function relayBroadcast(
     log.info(`talk broadcast with no chat window open: handed back to ${mains.length} main window(s)`);
     return;
   }
-  log.info(`broadcast ${message.ipcType} to ${message.winType} dropped: no such window open`);
+  // Common and expected (the pages tell a chat window that is not open): kept out of the terminal.
+  log.debug(`broadcast ${message.ipcType} to ${message.winType} dropped: no such window open`);
 }
 
 export type BrokerKind = 'request' | 'notice';
