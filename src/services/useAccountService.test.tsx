@@ -10,7 +10,11 @@ import { notifySocketLifecycle } from '../sockets/notifySocket';
 import { chatSocket, resetChatSocket } from '../sockets/chatSocket';
 import { setAccountTokenAction } from '../store/slices/authSlice';
 import { initialConfigState, setConfigApiURLAction } from '../store/slices/configSlice';
-import { setInitialDownloadAction, setDownloadStateAction } from '../store/slices/downloadSlice';
+import {
+  defaultDownloadState,
+  setDownloadStateAction,
+  setInitialDownloadAction,
+} from '../store/slices/downloadSlice';
 import { setGameInfoListAction } from '../store/slices/settingSlice';
 import { PERSISTED_RECORD_KEY } from '../store/persistence';
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
@@ -136,6 +140,15 @@ describe('sign-out and quit confirms', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent(title);
     expect(dialog.textContent?.replace(title, '')).toContain(message);
+  });
+
+  it('reads the download records it is handed, whatever the product list holds', async () => {
+    const { service } = await setup();
+    const records = {
+      P900: { ...defaultDownloadState, buttonState: GAME_PATCH_TYPES.UPDATING, downloadComplete: false },
+    };
+    act(() => service().quitAppService(records));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Downloads running');
   });
 
   it('an accepted quit asks the host once to quit and keeps the saved session', async () => {

@@ -44,12 +44,11 @@ interface ProfileBody {
   profile?: unknown;
 }
 
-/** True while a stored product checks, updates, installs or is paused and is not complete. */
-export function hasRunningDownloads(products: readonly ProductInfo[], download: DownloadSliceState): boolean {
-  return products.some((product) => {
-    const state = download[product.ProductID];
-    return state !== undefined && PATCHING_OR_PAUSED_STATES.has(state.buttonState) && !state.downloadComplete;
-  });
+/** True while a product of the download records checks, updates, installs or is paused and is not complete. */
+export function hasRunningDownloads(download: DownloadSliceState): boolean {
+  return Object.values(download).some(
+    (state) => PATCHING_OR_PAUSED_STATES.has(state.buttonState) && !state.downloadComplete,
+  );
 }
 
 const profileRelayOnce = oncePerPage();
@@ -164,7 +163,7 @@ export function useAccountService() {
       texts: { message: string; stopMessage: string; title: string },
       onConfirm: () => void,
     ) => {
-      const running = isDownloading ?? hasRunningDownloads(store.getState().setting.products, download);
+      const running = isDownloading ?? hasRunningDownloads(download);
       openConfirm({
         title: translate(running ? 'GAME_DOWNLOADS_CANCEL_TITLE' : texts.title),
         msg: running

@@ -13,6 +13,7 @@ import { startHttpStub, type StubRequest } from '../../test/httpStub';
 import { createPageHarness } from '../../test/pageHarness';
 import LoginCheck from './LoginCheck';
 import { signInBeforeDraw, takeEarlySignIn } from './signInBeforeDraw';
+import { isSignInInProgress } from './signInFlow';
 
 const AUTH = '/authenticate/api/v1';
 const playable = (id: string, code: number, order: number) => ({
@@ -121,10 +122,11 @@ describe('LoginCheck', () => {
     expect(stub.requests[0]?.headers.authorization).toBe('Bearer AUTO');
   });
 
-  it('a query with neither asks the host to close and sends nothing', async () => {
-    await start('/LoginCheck?productID=P100');
+  it('a query with neither asks the host to close, sends nothing and leaves no run under way', async () => {
+    const { page } = await start('/LoginCheck?productID=P100');
     await waitFor(() => expect(quits()).toEqual([{ ipcType: 'loginAuthFailed' }]));
     expect(stub.requests).toEqual([]);
+    expect(isSignInInProgress(page.store)).toBe(false);
   });
 
   it('when already running, signs in again on the same route keeping every parameter but isAlreadyRun', async () => {

@@ -78,11 +78,6 @@ async function signIn(context: SignInContext): Promise<string | undefined> {
     logDebug(TAG, '[autoLogin]', 'signed in with an auto-login token');
     return query.autoLogin;
   }
-  if (!query.code || !query.state) {
-    logError(TAG, '[query]', 'neither an auto-login token nor a sign-in code and state');
-    quitSignIn();
-    return undefined;
-  }
   const { url, version } = store.getState().config.ApiURL.AuthURL;
   const answer = await LoginCheckApi(url, version, query.accountToken, query.code, query.state);
   if (isApiError(answer)) {
@@ -140,10 +135,16 @@ export async function runSignIn(context: SignInContext): Promise<void> {
     context.navigate(`/${ROUTE_NAMES.LOGIN_CHECK}?${signInAgainQuery(context.search, query.accountToken)}`);
     return;
   }
-  // From here a second run would spend the single-use sign-in code again: none starts until this one ends.
-  inProgress.add(store);
   store.dispatch(setProductKeyAction(DEVICE_TYPES.LAUNCHER));
   requestClientId();
+  if (!query.autoLogin && (!query.code || !query.state)) {
+    // Nothing to sign in with, and nothing spent: the run ends and another may start.
+    logError(TAG, '[query]', 'neither an auto-login token nor a sign-in code and state');
+    quitSignIn();
+    return;
+  }
+  // From here a second run would spend the single-use sign-in code again: none starts until this one ends.
+  inProgress.add(store);
   const token = await signIn(context);
   if (token === undefined) return;
 
