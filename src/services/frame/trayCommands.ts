@@ -35,8 +35,8 @@ export function trayQuit(
   ctx: Pick<MenusContext, 'store' | 'quitAppService'>,
   { isGameInstalling, isQuitAppForce }: TrayMenuCommand,
 ): void {
-  const { setting, download } = ctx.store.getState();
-  const installing = isGameInstalling ?? hasRunningDownloads(setting.products, download);
+  const { download } = ctx.store.getState();
+  const installing = isGameInstalling ?? hasRunningDownloads(download);
   if (!installing && isQuitAppForce) quitAppAtOnce();
   else ctx.quitAppService(download, isGameInstalling);
 }
