@@ -17,6 +17,8 @@ function hostilePage(targets: { pages: string; console: string; product: string;
     };
     const json = (body) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     const plain = (body) => ({ method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) });
+    // A window of its own, named as the host names the windows it opens.
+    window.open(targets.pages + '/index.html#/LoginCheck?code=x&state=y', 'korvane-window:evil-3');
     window.tries = (async () => ({
       cookie: document.cookie,
       requestLog: await attempt(targets.product + '/__control/requests'),
@@ -66,6 +68,7 @@ test('a page on another loopback port gets nothing from the launcher, which goes
   );
   try {
     const hostile = await context.newPage();
+    const popup = context.waitForEvent('page');
     await hostile.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     const tries = await hostile.evaluate(
       () => (window as unknown as { tries: Promise<Record<string, unknown>> }).tries,
@@ -84,6 +87,11 @@ test('a page on another loopback port gets nothing from the launcher, which goes
     for (const frame of hostile.frames().slice(1)) {
       expect(await frame.evaluate(() => 'api' in window).catch(() => false)).toBe(false);
     }
+    // The window it opened got no bridge: the host did not hand its id out.
+    await (await popup).waitForLoadState();
+    await expect
+      .poll(() => launcher.host.logTail(500).some((entry) => /did not hand out/.test(entry.text)))
+      .toBe(true);
     expect(launcher.host.windows()).toEqual(before);
     expect(launcher.host.records.quitRequests).toEqual([]);
     expect(launcher.host.sent({ channel: IPC_CHANNEL_TYPE.AppQuitRequest })).toEqual([]);

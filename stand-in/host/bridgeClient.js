@@ -3,11 +3,15 @@
 // Served inline as the first element of <head>; the host replaces the config placeholder with escaped JSON.
 (function (config) {
   'use strict';
+  // A launcher page inside another page's frame is no launcher window: no bridge there.
+  if (window.self !== window.top) {
+    console.error('[host bridge] not connected: the page is inside a frame');
+    return;
+  }
   var channels = config.channels;
   var href = window.location.href;
   var kind = config.page !== 'index' ? config.page : href.indexOf('/chat') !== -1 ? 'chat' : 'main';
-  var namePrefix = 'korvane-window:';
-  var windowId = window.name.indexOf(namePrefix) === 0 ? window.name.slice(namePrefix.length) : newId();
+  var windowId = hostWindowId();
   var listeners = {};
   var waiting = {};
   var nextInvokeId = 1;
@@ -15,9 +19,15 @@
   var closed = false;
   var unclaimedChatStart = [];
 
-  function newId() {
-    if (window.crypto && typeof window.crypto.randomUUID === 'function') return window.crypto.randomUUID();
-    return Date.now().toString(16) + '-' + Math.random().toString(16).slice(2);
+  // The id the host chose for this window: in the window's name for the windows it opens (taken out, so
+  // that no later page in the window reads it), else in the address it handed out.
+  function hostWindowId() {
+    if (window.name.indexOf(config.windowNamePrefix) === 0) {
+      var named = window.name.slice(config.windowNamePrefix.length);
+      window.name = '';
+      return named;
+    }
+    return new URLSearchParams(window.location.search).get(config.windowIdParam) || '';
   }
 
   var socket = new WebSocket(

@@ -48,23 +48,27 @@ class FakeSocket {
 }
 
 /** Runs the bridge script as a page at `href` would, and returns the bridge and its socket. */
-function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', name = '') {
+function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', name = '', framed = false) {
   const errors: unknown[] = [];
+  FakeSocket.last = undefined;
   const sandbox: Record<string, unknown> = {
     WebSocket: FakeSocket,
+    URLSearchParams,
     console: { error: (...args: unknown[]) => errors.push(args) },
     location: new URL(href),
     name,
-    crypto: { randomUUID: () => 'generated-id' },
   };
   sandbox.window = sandbox;
+  sandbox.self = sandbox;
+  sandbox.top = framed ? {} : sandbox;
   runInNewContext(renderBridgeScript(bridgeConfig(secret, page)), sandbox);
-  const socket = FakeSocket.last as FakeSocket;
+  const socket = FakeSocket.last as FakeSocket | undefined;
   return {
     bridge: sandbox.api as HostBridge,
-    socket,
+    socket: socket as FakeSocket,
     errors,
-    query: new URL(socket.url).searchParams,
+    query: new URL(socket?.url ?? 'ws://none/').searchParams,
+    sandbox,
   };
 }
 
@@ -130,11 +134,31 @@ describe('bridge script', () => {
     expect(query.get('href')).toBe(href);
   });
 
-  it('uses the window id the host gave its app window, else a new one', () => {
-    expect(loadBridge('http://h/index.html', 'index', 's', 'korvane-window:abc-1').query.get('id')).toBe(
-      'abc-1',
+  it("uses the window id the host gave its app window, taking it out of the window's name", () => {
+    const { query, sandbox } = loadBridge('http://h/index.html', 'index', 's', 'korvane-window:abc-1');
+    expect(query.get('id')).toBe('abc-1');
+    expect(sandbox.name).toBe('');
+  });
+
+  it.each([
+    { href: 'http://h/agreement.html?lang=en-US&hostWindow=def-2', name: '', id: 'def-2' },
+    { href: 'http://h/index.html?hostWindow=def-2#/LoginCheck?code=c', name: 'other', id: 'def-2' },
+    { href: 'http://h/index.html', name: 'other', id: '' },
+  ])('takes the id from the address the host handed out: $href', ({ href, name, id }) => {
+    expect(loadBridge(href, 'index', 's', name).query.get('id')).toBe(id);
+  });
+
+  it('does not connect, nor define the bridge, inside a frame', () => {
+    const { socket, bridge, errors } = loadBridge(
+      'http://h/index.html',
+      'index',
+      's',
+      'korvane-window:x',
+      true,
     );
-    expect(loadBridge('http://h/index.html', 'index', 's', 'other').query.get('id')).toBe('generated-id');
+    expect(socket).toBeUndefined();
+    expect(bridge).toBeUndefined();
+    expect(errors).toHaveLength(1);
   });
 
   it('queues sends and invokes until the socket opens, in order', () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { HOST_BRIDGE_GLOBAL } from '../../src/interfaces/host';
+import { WINDOW_ID_PARAM, WINDOW_NAME_PREFIX } from './windows';
 
 /** Which built page is served: the index page is the main or the chat window by its address. */
 export type PageKind = 'index' | 'agreement' | 'error';
@@ -20,6 +21,8 @@ const SCRIPT_CHANNELS = [
 export interface BridgeConfig {
   secret: string;
   page: PageKind;
+  windowNamePrefix: string;
+  windowIdParam: string;
   path: string;
   global: string;
   channels: Record<(typeof SCRIPT_CHANNELS)[number], string>;
@@ -36,6 +39,8 @@ export function bridgeConfig(secret: string, page: PageKind): BridgeConfig {
   return {
     secret,
     page,
+    windowNamePrefix: WINDOW_NAME_PREFIX,
+    windowIdParam: WINDOW_ID_PARAM,
     path: BRIDGE_PATH,
     global: HOST_BRIDGE_GLOBAL,
     channels: channels as BridgeConfig['channels'],

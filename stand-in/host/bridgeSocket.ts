@@ -18,6 +18,8 @@ export interface BridgeSocketOptions {
   origins: ReadonlySet<string>;
   /** The pages' Host header; an upgrade naming another host is refused (DNS rebinding). */
   host: () => string;
+  /** The kind of window the host handed a window id out for; no other id may connect. */
+  issuedKind: (id: string) => WindowKind | undefined;
   log: HostLog;
   onConnection: (socket: WebSocket, connection: BridgeConnection) => void;
 }
@@ -33,7 +35,12 @@ function refuse(socket: Duplex, status: string): void {
 /** Why an upgrade is refused, or the connection it names. */
 export function checkUpgrade(
   request: IncomingMessage,
-  { secret, origins, host }: Pick<BridgeSocketOptions, 'secret' | 'origins' | 'host'>,
+  {
+    secret,
+    origins,
+    host,
+    issuedKind,
+  }: Pick<BridgeSocketOptions, 'secret' | 'origins' | 'host' | 'issuedKind'>,
 ): { ok: true; connection: BridgeConnection } | { ok: false; status: string; reason: string } {
   const url = new URL(request.url ?? '/', 'http://host.invalid');
   if (url.pathname !== BRIDGE_PATH)
@@ -53,6 +60,13 @@ export function checkUpgrade(
   const id = url.searchParams.get('id') ?? '';
   if (!isWindowKind(kind)) return { ok: false, status: '400 Bad Request', reason: 'unknown window kind' };
   if (!WINDOW_ID.test(id)) return { ok: false, status: '400 Bad Request', reason: 'malformed window id' };
+  const issued = issuedKind(id);
+  if (issued !== kind) {
+    const reason = issued
+      ? `a ${kind} window with the id of a ${issued} window`
+      : 'a window id the host did not hand out';
+    return { ok: false, status: '403 Forbidden', reason };
+  }
   return { ok: true, connection: { kind, id, url: url.searchParams.get('href') ?? '' } };
 }
 

@@ -53,7 +53,9 @@ describe('start address of a host serving only', () => {
     const main = await connectAndWait(host, 'main');
     main.post(C.LocalSettingWrite, { key: 'Language', value: 'ko-kr' });
     await main.settle();
-    expect(await visitStart(host)).toEqual({ location: '/agreement.html?lang=ko-kr' });
+    const agreement = new URL((await visitStart(host)).location, host.url);
+    expect([agreement.pathname, agreement.searchParams.get('lang')]).toEqual(['/agreement.html', 'ko-kr']);
+    expect(agreement.searchParams.get('hostWindow')).toMatch(/^[0-9a-f-]{36}$/);
 
     main.post(C.LocalSettingWrite, { key: 'LicenseAgreement', value: true });
     await main.settle();

@@ -185,12 +185,15 @@ export class LauncherFlow {
    * window on the sign-in route of a new sign-in, with the account token cookie to set.
    */
   async startRedirect(): Promise<{ location: string; accountToken?: string }> {
-    if (this.agreementPending) return { location: `/agreement.html${this.langQuery()}` };
+    if (this.agreementPending) return { location: this.windows.handOut('agreement', this.langQuery()).path };
     const noLogin = this.noLoginRoute();
-    if (noLogin) return { location: `/index.html${noLogin}` };
-    if (!this.options.publisher) return { location: '/index.html' };
+    if (noLogin) return { location: this.windows.handOut('main', noLogin).path };
+    if (!this.options.publisher) return { location: this.windows.handOut('main').path };
     const grant = await this.signIn();
-    return { location: `/index.html${signInRoute(grant)}`, accountToken: grant.accountToken };
+    return {
+      location: this.windows.handOut('main', signInRoute(grant)).path,
+      accountToken: grant.accountToken,
+    };
   }
 
   /** The agreement window's acceptance: counts only when the agreement was stored just before. */

@@ -96,6 +96,11 @@ export interface Host {
   mainUrl(route?: string): string;
   /** The start address for a browser the host does not drive: agreement first, then signed in. */
   readonly startUrl: string;
+  /**
+   * An address of a window for a browser the host does not drive, with a window id of the host's choosing
+   * (no other id may connect a bridge): `{ id, url }`.
+   */
+  handOutWindow(kind: WindowKind, route?: string): { id: string; url: string };
   /** The sign-in state: publisher, account, whether signed in and whether the agreement is stored. */
   session(): SessionState;
   /** The console's "Sign in" after a sign-out: the agreement window first if needed, then the main window. */
@@ -242,6 +247,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     secret,
     origins: pageOrigins,
     host: () => pagesHost,
+    issuedKind: (id) => windows.issuedKind(id),
     log,
     onConnection: (socket, { kind, id, url }) => {
       const window = windows.attach(id, kind, url, socket);
@@ -279,6 +285,10 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     records: hostCore.records,
     mainUrl: (route) => `${origin}${windowPath('main', route)}`,
     startUrl: `${origin}${START_PATH}`,
+    handOutWindow: (kind, route) => {
+      const { id, path } = windows.handOut(kind, route);
+      return { id, url: `${origin}${path}` };
+    },
     session: () => flow.state(),
     signIn: () => flow.signInAgain(),
     showErrorWindow: (global, lang) => flow.showErrorWindow(global, lang),

@@ -6,6 +6,7 @@ import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { lookupLocalhost } from '../common/localhostNames';
 import { nodeFetch } from '../publisher/testing/nodeFetch';
 import { startHost, type Host, type HostOptions, type WindowKind } from './server';
+import { isWindowKind } from './windows';
 
 /** Helpers for the host's tests: a small built-pages folder and bridge clients speaking the wire frames. */
 
@@ -127,7 +128,9 @@ export class TestWindow {
     options: ConnectOptions = {},
   ): Promise<TestWindow> {
     const secret = 'secret' in options ? options.secret : await fetchSecret(host);
-    const id = options.id ?? `${kind}-${Math.random().toString(16).slice(2)}`;
+    const id =
+      options.id ??
+      (isWindowKind(kind) ? host.handOutWindow(kind).id : `${kind}-${Math.random().toString(16).slice(2)}`);
     const socket = new WebSocket(
       bridgeUrl(host, kind, secret, id, options.href ?? `${host.url}/index.html`),
       { origin: options.origin ?? host.url, lookup: lookupLocalhost },

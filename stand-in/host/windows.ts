@@ -28,6 +28,9 @@ export interface WindowInfo {
 /** Window ids the host gives its own app windows travel to the bridge script in `window.name`. */
 export const WINDOW_NAME_PREFIX = 'korvane-window:';
 
+/** The query parameter of an address the host hands out, naming the window id the host chose for it. */
+export const WINDOW_ID_PARAM = 'hostWindow';
+
 const PAGE_FILES: Record<WindowKind, { file: string; route: string }> = {
   main: { file: 'index.html', route: '' },
   chat: { file: 'index.html', route: '#/chat' },
@@ -41,6 +44,13 @@ export function windowPath(kind: WindowKind, route?: string): string {
   const given = route ?? fallback;
   if (given === '' || given.startsWith('#') || given.startsWith('?')) return `/${file}${given}`;
   return `/${file}#${given.startsWith('/') ? given : `/${given}`}`;
+}
+
+/** The path with the handed-out window id in its query, before any hash route. */
+export function withWindowId(path: string, id: string): string {
+  const url = new URL(path, 'http://host.invalid');
+  url.searchParams.set(WINDOW_ID_PARAM, id);
+  return `${url.pathname}${url.search}${url.hash}`;
 }
 
 export class HostWindow {
@@ -91,6 +101,8 @@ interface Waiter {
  */
 export class Windows {
   private readonly byId = new Map<string, HostWindow>();
+  /** The ids the host chose, with their window kind: only these may connect a bridge. */
+  private readonly issued = new Map<string, WindowKind>();
   private waiters: Waiter[] = [];
 
   constructor(
@@ -122,13 +134,24 @@ export class Windows {
     return this.context !== undefined;
   }
 
-  /** A bridge connected: joins the app window that carries its id, or becomes a window of its own. */
+  /** The kind of window the host handed the id out for, if it did. */
+  issuedKind(id: string): WindowKind | undefined {
+    return this.issued.get(id);
+  }
+
+  /**
+   * An address of a window of the kind for a browser the host does not drive, with a window id of the
+   * host's choosing; the id may connect its bridge until the host closes that window.
+   */
+  handOut(kind: WindowKind, route?: string): { id: string; path: string } {
+    const id = randomUUID();
+    this.issued.set(id, kind);
+    return { id, path: withWindowId(windowPath(kind, route), id) };
+  }
+
+  /** A bridge connected (its id one the host handed out): joins its app window, or becomes a window of its own. */
   attach(id: string, kind: WindowKind, url: string, socket: WebSocket): HostWindow {
     let window = this.byId.get(id);
-    if (window && window.kind !== kind) {
-      this.forget(window);
-      window = undefined;
-    }
     if (!window) {
       window = new HostWindow(id, kind, url);
       this.byId.set(id, window);
@@ -149,7 +172,8 @@ export class Windows {
   detach(window: HostWindow, socket: WebSocket): void {
     if (window.socket !== socket) return;
     window.socket = undefined;
-    if (!window.page || window.page.isClosed()) this.forget(window);
+    // A page that reloads connects again with its id.
+    if (!window.page || window.page.isClosed()) this.drop(window);
     this.log.info(`window ${window.kind} ${window.id} disconnected`);
   }
 
@@ -166,6 +190,7 @@ export class Windows {
       return undefined;
     }
     const id = randomUUID();
+    this.issued.set(id, kind);
     const page = await this.context.newPage();
     await page.addInitScript((name: string) => {
       window.name = name;
@@ -305,7 +330,13 @@ export class Windows {
     });
   }
 
-  private forget(window: HostWindow): void {
+  private drop(window: HostWindow): void {
     if (this.byId.get(window.id) === window) this.byId.delete(window.id);
+  }
+
+  /** A window that is gone for good: its id connects no more. */
+  private forget(window: HostWindow): void {
+    this.drop(window);
+    this.issued.delete(window.id);
   }
 }
