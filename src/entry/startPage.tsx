@@ -5,14 +5,16 @@ import { hostEnvironment, setHostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
 import { signInBeforeDraw } from '../pages/LoginCheck/signInBeforeDraw';
 import { registerForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
-import { preloadStartRouteView } from '../routes/routeViews';
+import { hashRoute, preloadStartRouteView } from '../routes/routeViews';
 import { currentTranslations } from '../routes/translationFacility';
 import { requestLauncherLanguage } from '../routes/useLauncherLanguage';
 import { startTranslationsEarly } from '../routes/useTranslationsLoader';
 import type { LauncherConfig } from '../apis/records/launcherConfig';
 import { preloadLauncherConfig, spreadLauncherConfig } from '../services/launcherConfigService';
 import { persistor, removePersistedStore, store } from '../store';
+import { logInfo } from '../utils/log';
 import { RootFrame } from './RootFrame';
+import { startRouteWithoutSession } from './startWithoutSession';
 
 /** The longest the first draw waits for what the page's first view needs. */
 const FIRST_DRAW_WAIT_MS = 1000;
@@ -40,9 +42,20 @@ function holdsSoon(subscribe: (listener: () => void) => () => void, holds: () =>
   });
 }
 
-/** Spreads the configuration once the saved slices are back in the store, so that they cannot overwrite it. */
+/**
+ * Spreads the configuration once the saved slices are back in the store, so that they cannot overwrite it.
+ * A start that found no session to go on with on a signed-in route goes to the sign-in check first.
+ */
 async function spreadWhenRestored(config: LauncherConfig): Promise<void> {
   await holdsSoon(persistor.subscribe, () => persistor.getState().bootstrapped);
+  const restart = startRouteWithoutSession(window.location.hash, {
+    accountToken: store.getState().auth.accountToken,
+    isLogin: hostEnvironment.isLogin,
+  });
+  if (restart) {
+    logInfo('[App]', '[restore]', `no session to go on with on ${hashRoute(window.location.hash).path}`);
+    window.location.replace(`#${restart}`);
+  }
   spreadLauncherConfig(config, store);
 }
 

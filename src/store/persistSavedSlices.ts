@@ -2,7 +2,7 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import {
   createPersistoid,
   FLUSH,
-  getStoredState,
+  KEY_PREFIX,
   PAUSE,
   PERSIST,
   purgeStoredState,
@@ -11,6 +11,9 @@ import {
   type PersistConfig,
   type Persistoid,
 } from 'redux-persist';
+
+import { logError } from '../utils/log';
+import { parseSavedRecord, sliceMisfit, type SliceRecord } from './persistence';
 
 interface PersistAction {
   type: typeof PERSIST;
@@ -29,8 +32,22 @@ interface RehydrateAction {
   payload?: Record<string, unknown>;
 }
 
-function isSliceValue(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Drops a saved record that is no session of this page: a log line, and the record removed. */
+function dropSavedRecord(config: PersistConfig<unknown>, reason: string): void {
+  logError('[store]', '[restore]', `saved session dropped: ${reason}`);
+  void Promise.resolve(config.storage.removeItem(`${KEY_PREFIX}${config.key}`)).catch(() => undefined);
+}
+
+/** The saved slices of the record, or nothing when there is none or it was dropped. */
+async function readSavedSlices(
+  config: PersistConfig<unknown> & { whitelist: readonly string[] },
+): Promise<Record<string, SliceRecord> | undefined> {
+  const text: unknown = await config.storage.getItem(`${KEY_PREFIX}${config.key}`);
+  const read = parseSavedRecord(typeof text === 'string' ? text : undefined, config.whitelist);
+  if (!read) return undefined;
+  if (read.ok) return read.slices;
+  dropSavedRecord(config, read.reason);
+  return undefined;
 }
 
 /**
@@ -61,7 +78,7 @@ export function persistSavedSlices<S extends object>(
         paused = false;
         persistoid ??= createPersistoid(config as PersistConfig<unknown>);
         register(config.key);
-        getStoredState(config as PersistConfig<unknown>).then(
+        readSavedSlices(config as PersistConfig<unknown> & { whitelist: readonly string[] }).then(
           (saved) => rehydrate(config.key, saved),
           (fault: unknown) => rehydrate(config.key, undefined, fault),
         );
@@ -73,8 +90,17 @@ export function persistSavedSlices<S extends object>(
         if (key !== config.key || restored) return next;
         restored = true;
         if (purged || !payload) return next;
-        const merged: Record<string, unknown> = { ...(next as Record<string, unknown>) };
-        for (const name of config.whitelist) if (isSliceValue(payload[name])) merged[name] = payload[name];
+        const current = next as Record<string, unknown>;
+        const saved = config.whitelist.filter((name) => payload[name] !== undefined);
+        for (const name of saved) {
+          const misfit = sliceMisfit(name, payload[name] as SliceRecord, current[name]);
+          if (misfit) {
+            dropSavedRecord(config as PersistConfig<unknown>, misfit);
+            return next;
+          }
+        }
+        const merged: Record<string, unknown> = { ...current };
+        for (const name of saved) merged[name] = payload[name];
         return write(merged as S);
       }
       case PURGE:

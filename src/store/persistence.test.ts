@@ -6,6 +6,7 @@ import { setFriendListAction } from './slices/accountSlice';
 import { setLauncherLanguageAction } from './slices/settingSlice';
 import { setInitialDownloadAction } from './slices/downloadSlice';
 import { setIsChatMainOpenAction } from './slices/roomSlice';
+import { installFakeBridge } from '../test/fakeBridge';
 import { closePage, MemoryStorage, restoredStore } from './testStore';
 import type { FriendListRecord } from '../apis/records/account';
 
@@ -81,15 +82,42 @@ describe('saved session', () => {
   });
 
   it.each([
-    ['a record that is not JSON', '{"auth":'],
+    ['a record that is not JSON', '{not json'],
+    ['4 MB of junk', 'x'.repeat(4 * 1024 * 1024)],
+    ['a record that is a list', '[1,2]'],
     ['a member that is not a slice', JSON.stringify({ auth: 'null', setting: '"text"' })],
-  ])('starts from the initial state with %s', async (_case, text) => {
+    ['a member that is not JSON', JSON.stringify({ auth: '{"accountToken":' })],
+    ['a field of another kind', JSON.stringify({ auth: JSON.stringify({ accountToken: 5 }) })],
+    ['a list where a record belongs', JSON.stringify({ setting: JSON.stringify({ products: 'P1' }) })],
+    [
+      'one good slice beside one that does not fit',
+      JSON.stringify({ auth: JSON.stringify({ accountToken: 't' }), download: JSON.stringify([]) }),
+    ],
+  ])('drops %s with a log line, removes it and starts from the initial state', async (_case, text) => {
+    const bridge = installFakeBridge();
     const storage = new MemoryStorage();
     storage.setItem(PERSISTED_RECORD_KEY, text);
-    const { store } = await restoredStore({ storage });
+    const { store, persistor } = await restoredStore({ storage });
     expect(store.getState().auth.accountToken).toBe('');
     expect(store.getState().setting.launcherVersion).toBe('-');
     expect(readSavedSlice('auth', storage)).toBeUndefined();
+    const dropped = bridge.logs.filter((entry) =>
+      /\[store\] \[restore\] saved session dropped/.test(entry.line),
+    );
+    expect(dropped).toMatchObject([{ level: 'error' }]);
+    expect(dropped[0]?.line.length).toBeLessThan(300);
+
+    // The page goes on and saves its own session again.
+    store.dispatch(setAccountTokenAction('fresh'));
+    await persistor.flush();
+    expect(readSavedSlice('auth', storage)).toMatchObject({ accountToken: 'fresh' });
+  });
+
+  it('reads no slice out of a record too large to be a session', () => {
+    const storage = new MemoryStorage();
+    const setting = JSON.stringify({ launcherLanguage: 'ko-kr', padding: 'x'.repeat(3 * 1024 * 1024) });
+    storage.setItem(PERSISTED_RECORD_KEY, JSON.stringify({ setting }));
+    expect(readSavedSlice('setting', storage)).toBeUndefined();
   });
 
   it('keeps working when the storage refuses to save', async () => {
