@@ -93,7 +93,8 @@ async function main(): Promise<void> {
   }
   const productServiceUrl = `http://127.0.0.1:${productPort}`;
   buildPages(productServiceUrl);
-  const chromiumPath = cli.noBrowser ? undefined : ensureChromium();
+  // Without a display the host serves only: a browser tab of the user's follows the launcher.
+  const chromiumPath = cli.noBrowser || !process.env.DISPLAY ? undefined : ensureChromium();
 
   // Its control key goes into the host's data folder too, for tools.
   const dataDir = resolve(cli.dataDir ?? '.launcher-data');

@@ -80,6 +80,7 @@
     if (!frame || typeof frame !== 'object') return;
     if (frame.kind === 'notice') deliver(frame.channel, frame.payload);
     else if (frame.kind === 'reply') settle(frame);
+    else if (frame.kind === 'navigate') follow(frame.path);
   });
 
   function deliver(channel, payload) {
@@ -95,6 +96,13 @@
         console.error('[host bridge] listener of ' + channel + ' failed', error);
       }
     });
+  }
+
+  // The host moves a window it does not drive to its next address (agreement, then main window), always
+  // a path on its own origin.
+  function follow(path) {
+    if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path)) return;
+    window.location.replace(path);
   }
 
   function settle(frame) {

@@ -8,6 +8,8 @@ export type PageFrame =
 
 export type HostFrame =
   | { kind: 'notice'; channel: ChannelId; payload: unknown }
+  /** A page the host does not drive goes on to another of the host's addresses (a path on its origin). */
+  | { kind: 'navigate'; path: string }
   | { kind: 'reply'; id: number; ok: true; value: unknown }
   | { kind: 'reply'; id: number; ok: false; error: string };
 

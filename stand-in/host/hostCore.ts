@@ -81,6 +81,7 @@ export class HostCore {
 
   /** A bridge connected: a chat window that the main window asked for receives its start data. */
   windowConnected(window: HostWindow): void {
+    this.options.flow.mainConnected(window);
     if (window.kind !== 'chat' || !this.pendingChatStart) return;
     const { data } = this.pendingChatStart;
     this.pendingChatStart = undefined;
@@ -260,8 +261,11 @@ export class HostCore {
       case C.ChatWindowQuery:
         return window.notice(C.ChatWindowQuery, { result: this.windows.ofKind('chat').length > 0 });
       case C.AppQuitRequest:
-        return take(payloads.parseQuitRequest(payload), ({ ipcType }) => {
+        return take(payloads.parseQuitRequest(payload), async ({ ipcType }) => {
           this.records.add('quitRequests', { winKind: window.kind, what: ipcType });
+          // The main window's failed sign-in ends the session and starts a fresh one where the host can.
+          const signInFailed = ipcType === 'loginAuthFailed' && window.kind === 'main';
+          if (signInFailed && (await this.options.flow.signInFailed(window))) return;
           if (QUIT_TYPES.has(ipcType)) return this.quit(`${ipcType} from the ${window.kind} window`);
           this.log.info(`quit request ${ipcType} recorded; nothing more to do on this host`);
         });

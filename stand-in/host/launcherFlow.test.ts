@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE as C, WINDOW_COMMAND } from '../../src/constants/ipcChannels';
 import { startPublisher, type RunningPublisher } from '../publisher/server';
 import { SIGN_IN_ROUTE } from './launcherFlow';
@@ -135,16 +135,17 @@ describe('agreement acceptance', () => {
     await host.close();
   });
 
-  it('counts after the stored agreement: the agreement window closes and the start address signs in', async () => {
+  it('counts after the stored agreement: the agreement tab is sent on to the start address, which signs in', async () => {
     const agreement = await connectAndWait(host, 'agreement');
     agreement.post(C.LocalSettingWrite, { key: 'LicenseAgreement', value: true });
     agreement.post(C.AgreementAccepted, {});
-    expect(await agreement.whenClosed()).toBe(4001);
+    expect(await agreement.whenSentOn()).toBe('/start');
     expect(host.records.agreements).toMatchObject([{ winKind: 'agreement', what: 'accepted' }]);
     expect(host.settings().LicenseAgreement).toBe(true);
-    expect(host.logTail(5).map((entry) => entry.text)).toContain(
-      `open the launcher in a browser: ${host.startUrl}`,
-    );
+    expect(host.windows()).toEqual([]);
+    const { location, accountToken } = await visitStart(host);
+    expect(new URL(location, host.url).hash).toMatch(/^#\/LoginCheck\?code=/);
+    expect(accountToken).toBeTruthy();
   });
 
   it('without the stored agreement records nothing as agreed and keeps the window', async () => {
@@ -185,6 +186,10 @@ describe('sign-out of a host serving only', () => {
     expect(host.windows().map((window) => window.kind)).toEqual(['main']);
     expect(JSON.stringify(host.records)).not.toContain(accountToken);
     expect(JSON.stringify(host.logTail(50))).not.toContain(accountToken);
+
+    // The console's "Sign in" sends the signed-out tab to the start address.
+    await host.signIn();
+    expect(await main.whenSentOn()).toBe('/start');
   });
 
   it.each([
@@ -220,6 +225,50 @@ describe('sign-out of a host serving only', () => {
     await main.settle();
     expect(host.records.logouts).toHaveLength(1);
     expect(publisher.control.requests('Auth/RemoveToken')).toHaveLength(1);
+  });
+});
+
+describe('a failed sign-in of the main window', () => {
+  let host: Host;
+  let onQuit: ReturnType<typeof vi.fn<() => void>>;
+  afterEach(async () => {
+    await host.close();
+  });
+
+  it('ends the session and sends the tab to a fresh start, once; failing again there quits', async () => {
+    onQuit = vi.fn<() => void>();
+    host = await startTestHost({ publisher: publisher.urls.product, requireAgreement: false, onQuit });
+    const { accountToken, location } = await visitStart(host);
+    const main = await connectAndWait(host, 'main', {
+      id: new URL(location, host.url).searchParams.get('hostWindow') ?? '',
+    });
+    main.post(C.AppQuitRequest, { ipcType: 'loginAuthFailed' });
+    expect(await main.whenSentOn()).toBe('/start');
+    expect(await profileStatus(accountToken ?? '')).toBe(401);
+    expect(onQuit).not.toHaveBeenCalled();
+
+    // The fresh start's own sign-in fails: the launcher quits.
+    const again = new URL((await visitStart(host)).location, host.url);
+    const fresh = await connectAndWait(host, 'main', {
+      id: again.searchParams.get('hostWindow') ?? '',
+      href: again.href,
+    });
+    fresh.post(C.AppQuitRequest, { ipcType: 'loginAuthFailed' });
+    await fresh.whenClosed();
+    expect(onQuit).toHaveBeenCalledTimes(1);
+    expect(host.records.quitRequests.map((entry) => entry.what)).toEqual([
+      'loginAuthFailed',
+      'loginAuthFailed',
+    ]);
+  });
+
+  it('quits without a publisher to sign in with', async () => {
+    onQuit = vi.fn<() => void>();
+    host = await startTestHost({ onQuit });
+    const main = await connectAndWait(host, 'main');
+    main.post(C.AppQuitRequest, { ipcType: 'loginAuthFailed' });
+    await main.whenClosed();
+    expect(onQuit).toHaveBeenCalledTimes(1);
   });
 });
 

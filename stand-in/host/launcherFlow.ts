@@ -68,6 +68,8 @@ export class LauncherFlow {
   private accountToken: string | undefined;
   private mainRoute: string | undefined;
   private loggingOut: Promise<void> | undefined;
+  /** A fresh sign-in after a failed one is under way and has not yet shown a signed-in page. */
+  private freshSignInPending = false;
 
   constructor(private readonly options: LauncherFlowOptions) {
     this.mainRoute = options.mainRoute;
@@ -120,7 +122,13 @@ export class LauncherFlow {
 
   /** The console's "Sign in": the stand-in of the web sign-in window after a sign-out. */
   async signInAgain(): Promise<void> {
-    if (this.windows.ofKind('main').length > 0) throw new Error('a main window is open: sign out first');
+    const tabs = this.windows.ofKind('main');
+    if (!this.windows.hasBrowser && tabs.length > 0 && !this.state().signedIn) {
+      // The signed-out tab of a host serving only goes to the start address, which signs in again.
+      for (const tab of tabs) this.windows.moveOn(tab, START_PATH);
+      return;
+    }
+    if (tabs.length > 0) throw new Error('a main window is open: sign out first');
     await this.start();
   }
 
@@ -206,6 +214,11 @@ export class LauncherFlow {
     }
     this.records.add('agreements', { winKind: from.kind, what: 'accepted' });
     this.log.info('licence agreement accepted');
+    if (!this.windows.hasBrowser) {
+      // The browser tab follows: the start address now signs in and leads on to the main window.
+      for (const window of this.windows.ofKind('agreement')) this.windows.moveOn(window, START_PATH);
+      return;
+    }
     for (const window of this.windows.ofKind('agreement')) await this.windows.close(window);
     if (this.windows.ofKind('main').length === 0) await this.openMain();
   }
@@ -222,9 +235,39 @@ export class LauncherFlow {
     return this.loggingOut;
   }
 
-  private async endSignIn(from: HostWindow, argument: unknown): Promise<void> {
-    this.records.add('logouts', { winKind: from.kind, what: 'logout', detail: argument });
-    this.log.info(`sign-out requested by the ${from.kind} window`);
+  /** A main window connected: one past the sign-in route shows that the last fresh sign-in worked. */
+  mainConnected(window: HostWindow): void {
+    if (window.kind !== 'main') return;
+    const { hash } = new URL(window.url, 'http://host.invalid');
+    if (hash !== SIGN_IN_ROUTE && !hash.startsWith(`${SIGN_IN_ROUTE}?`)) this.freshSignInPending = false;
+  }
+
+  /**
+   * The main window could not sign in (it had no sign-in result, or the auth server refused it): the host
+   * ends the session and signs in afresh, as at start; a tab it does not drive is sent to the start
+   * address. False when the launcher should quit instead: no publisher to sign in with, the fresh sign-in
+   * itself failed, or its main window failed again before it showed a signed-in page.
+   */
+  async signInFailed(from: HostWindow): Promise<boolean> {
+    if (!this.options.publisher || this.freshSignInPending) return false;
+    this.freshSignInPending = true;
+    this.log.info(`the ${from.kind} window could not sign in: signing in afresh`);
+    await this.endSession();
+    if (!this.windows.hasBrowser) {
+      for (const window of this.windows.ofKind('main')) this.windows.moveOn(window, START_PATH);
+      return true;
+    }
+    try {
+      await this.start();
+      return true;
+    } catch (error) {
+      this.log.error(`the fresh sign-in failed: ${message(error)}`);
+      return false;
+    }
+  }
+
+  /** Revokes the token, clears the main window's session storage and the cookies, and closes the windows. */
+  private async endSession(): Promise<void> {
     const pageToken = await this.windows.cookie(SESSION_COOKIE_KEYS.ACCOUNT_TOKEN);
     await this.revoke(pageToken || this.accountToken);
     this.accountToken = undefined;
@@ -234,6 +277,12 @@ export class LauncherFlow {
     for (const window of this.windows.ofKind('main')) await this.windows.clearSessionStorage(window);
     for (const window of closing) await this.windows.close(window);
     await this.windows.clearCookies();
+  }
+
+  private async endSignIn(from: HostWindow, argument: unknown): Promise<void> {
+    this.records.add('logouts', { winKind: from.kind, what: 'logout', detail: argument });
+    this.log.info(`sign-out requested by the ${from.kind} window`);
+    await this.endSession();
 
     if (this.options.publisher) {
       this.log.info('signed out: press "Sign in" on the host console to sign in again');

@@ -7,7 +7,7 @@ import { redactSecrets } from './redact';
 import { startHost, type Host, type HostOptions } from './server';
 
 export interface RunHostOptions extends Omit<HostOptions, 'windows' | 'onQuit'> {
-  /** Serve only, without a browser. */
+  /** Serve only, without a browser (also where there is no display). */
   noBrowser?: boolean;
   /** The Chromium to drive (default: `CHROMIUM_PATH`, else one on PATH). */
   chromiumPath?: string;
@@ -51,7 +51,7 @@ async function launchBrowser(chromiumPath: string | undefined): Promise<Browser 
   try {
     return await chromium.launch({
       executablePath,
-      headless: !process.env.DISPLAY,
+      headless: false,
       args: [...CHROMIUM_ARGS],
     });
   } catch (error) {
@@ -62,14 +62,25 @@ async function launchBrowser(chromiumPath: string | undefined): Promise<Browser 
 
 const line = (label: string, value: string) => console.log(`${`${label}:`.padEnd(16)} ${value}`);
 
+/** What a host serving only says, once its addresses are printed: where to go, and why there is no window. */
+export function servingOnlyHint(hasDisplay: boolean): string {
+  const why = hasDisplay ? 'Serving only' : 'No display: serving only';
+  return (
+    `${why}. Open the launcher address in one browser tab: ` +
+    'it follows the launcher from the licence agreement to the main window.'
+  );
+}
+
 /**
- * Runs the host as a program: Chromium (headless where there is no display) with one context for every
- * window, or serving only; prints the addresses and the data folder; stops everything cleanly on Ctrl+C,
- * SIGTERM, a quit from the pages or the browser going away, then exits.
+ * Runs the host as a program: Chromium with one context for every window where there is a display, else
+ * serving only (a browser tab at the launcher's address follows the launcher from window to window);
+ * prints the addresses and the data folder; stops everything cleanly on Ctrl+C, SIGTERM, a quit from the
+ * pages or the browser going away, then exits.
  */
 export async function runHost(options: RunHostOptions): Promise<Host | undefined> {
   const { noBrowser, chromiumPath, addresses = [], onStop, ...hostOptions } = options;
-  const browser = noBrowser ? undefined : await launchBrowser(chromiumPath);
+  const hasDisplay = Boolean(process.env.DISPLAY);
+  const browser = noBrowser || !hasDisplay ? undefined : await launchBrowser(chromiumPath);
   const context = browser ? await browser.newContext({ viewport: null }) : undefined;
 
   let host: Host | undefined;
@@ -94,17 +105,12 @@ export async function runHost(options: RunHostOptions): Promise<Host | undefined
     return undefined;
   }
   line('Host console', host.consoleUrl);
-  if (context) line('Windows', `Chromium${process.env.DISPLAY ? '' : ' (headless, no DISPLAY)'}`);
-  else line('Launcher', hostOptions.publisher ? host.startUrl : host.mainUrl());
+  if (context) line('Windows', 'Chromium');
+  else line('Launcher', host.startUrl);
   for (const [label, address] of addresses) line(label, address);
   line('Data folder', host.dataDir);
   line('Control key', join(host.dataDir, HOST_CONTROL_KEY_FILE));
-  if (!context) console.log('Serving only: open the launcher address in a browser.');
-  else if (!process.env.DISPLAY && host.windows().some((window) => window.kind === 'agreement')) {
-    console.log(
-      `The agreement window waits unseen (headless): accept it at ${host.startUrl} in any browser.`,
-    );
-  }
+  if (!context) console.log(servingOnlyHint(hasDisplay));
   console.log('Press Ctrl+C to stop.');
   return host;
 }

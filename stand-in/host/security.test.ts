@@ -60,20 +60,20 @@ describe('bridge socket', () => {
     expect(await refusedStatus(rebound, host.url, { Host: `rebind.example:${port}` })).toBe(421);
   });
 
-  it('accepts only window ids the host handed out, for the kind it handed them out for, until it closes them', async () => {
+  it('accepts only window ids the host handed out, for the kind it handed them out for, while they last', async () => {
     const secret = await fetchSecret(host);
     expect(await refusedStatus(bridgeUrl(host, 'main', secret, 'evil-1'), host.url)).toBe(403);
     const agreement = host.handOutWindow('agreement');
     expect(await refusedStatus(bridgeUrl(host, 'main', secret, agreement.id), host.url)).toBe(403);
     expect(new URL(agreement.url).searchParams.get('hostWindow')).toBe(agreement.id);
 
-    // A page known by its socket only connects again after a reload, until the host closes its window.
+    // A page known by its socket only connects again after a reload, until the host sends it on.
     const first = await TestWindow.connect(host, 'agreement', { id: agreement.id });
     await first.close();
     const reloaded = await TestWindow.connect(host, 'agreement', { id: agreement.id });
     reloaded.post(C.LocalSettingWrite, { key: 'LicenseAgreement', value: true });
     reloaded.post(C.AgreementAccepted, {});
-    expect(await reloaded.whenClosed()).toBe(4001);
+    expect(await reloaded.whenSentOn()).toBe('/start');
     expect(await refusedStatus(bridgeUrl(host, 'agreement', secret, agreement.id), host.url)).toBe(403);
   });
 

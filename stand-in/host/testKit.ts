@@ -67,6 +67,7 @@ export async function fetchSecret(host: Host, page = '/index.html'): Promise<str
 
 interface Frame {
   kind: string;
+  path?: string;
   channel?: string;
   payload?: unknown;
   id?: number;
@@ -97,6 +98,9 @@ export function bridgeUrl(
 /** A launcher window as the host sees it: a bridge socket that posts, invokes and records notices. */
 export class TestWindow {
   readonly notices: Array<{ channel: string; payload: unknown }> = [];
+  /** The paths the host sent this window on to (`navigate` frames). */
+  readonly navigations: string[] = [];
+  private navigated: (() => void) | undefined;
   private nextId = 1;
   private readonly replies = new Map<number, (frame: Frame) => void>();
   private readonly closed: Promise<number>;
@@ -111,6 +115,10 @@ export class TestWindow {
       if (frame.kind === 'notice')
         this.notices.push({ channel: frame.channel ?? '', payload: frame.payload });
       if (frame.kind === 'reply' && frame.id !== undefined) this.replies.get(frame.id)?.(frame);
+      if (frame.kind === 'navigate' && frame.path !== undefined) {
+        this.navigations.push(frame.path);
+        this.navigated?.();
+      }
     });
     this.closed = new Promise((resolve) =>
       socket.on('close', (code) => {
@@ -175,6 +183,14 @@ export class TestWindow {
 
   whenClosed(): Promise<number> {
     return this.closed;
+  }
+
+  /** Resolves with the path once the host has sent this window on to another address. */
+  async whenSentOn(): Promise<string> {
+    while (this.navigations.length === 0) {
+      await new Promise<void>((resolve) => (this.navigated = resolve));
+    }
+    return this.navigations[0] ?? '';
   }
 }
 

@@ -204,7 +204,9 @@ export class Windows {
       `the ${kind} window's bridge did not connect`,
     );
     try {
-      await page.goto(url);
+      // The window is open once its bridge connects; what the page does next (it may even ask the host
+      // to close it) is the page's own.
+      await page.goto(url, { waitUntil: 'commit' });
       await connected;
     } catch (error) {
       this.forget(win);
@@ -212,6 +214,17 @@ export class Windows {
       throw error;
     }
     return { window: win, page };
+  }
+
+  /**
+   * A window the host does not drive (a browser tab) goes on to another of the host's addresses, where it
+   * connects as a new window; its old id connects no more. False when its bridge was not connected.
+   */
+  moveOn(window: HostWindow, path: string): boolean {
+    const sent = window.send({ kind: 'navigate', path });
+    this.forget(window);
+    this.log.info(`window ${window.kind} ${window.id} sent on to ${redactSecrets(path)}`);
+    return sent;
   }
 
   async close(window: HostWindow): Promise<void> {
