@@ -44,10 +44,17 @@ test('a saved session broken before a reload of the product page leads to a fres
   await expect(productPage(first)).toBeVisible({ timeout: 20_000 });
   const firstId = launcher.host.windows()[0]?.id;
 
-  await first.evaluate(() => sessionStorage.setItem('persist:session', '{not json'));
+  // Broken as the reload starts, before the running page could write it again.
+  await first.addInitScript(() => {
+    if (sessionStorage.getItem('broken') !== null) return;
+    sessionStorage.setItem('broken', '1');
+    sessionStorage.setItem('persist:session', '{not json');
+  });
   await first.reload();
   // The host signs in afresh and opens a new main window, which lands on the product page.
-  await expect.poll(() => launcher.host.windows().map((window) => window.id)).not.toContain(firstId);
+  await expect
+    .poll(() => launcher.host.windows().map((window) => window.id), { timeout: 20_000 })
+    .not.toContain(firstId);
   const fresh = await launcher.main();
   await expect(productPage(fresh)).toBeVisible({ timeout: 20_000 });
   expect(droppedLines(launcher)).toHaveLength(1);

@@ -204,9 +204,10 @@ export class Windows {
       `the ${kind} window's bridge did not connect`,
     );
     try {
-      // The window is open once its bridge connects; what the page does next (it may even ask the host
-      // to close it) is the page's own.
-      await page.goto(url, { waitUntil: 'commit' });
+      // A page the host closed while it loaded (its sign-in failed, say) was opened all the same.
+      await page.goto(url).catch((error: unknown) => {
+        if (!page.isClosed()) throw error;
+      });
       await connected;
     } catch (error) {
       this.forget(win);
