@@ -88,7 +88,13 @@ describe('start address of a host serving only', () => {
       environment,
       ...(products ? { products } : {}),
     });
-    expect(await visitStart(host)).toEqual({ location });
+    const start = await visitStart(host);
+    const address = new URL(start.location, host.url);
+    expect(address.searchParams.get('hostWindow')).toBeTruthy();
+    address.searchParams.delete('hostWindow');
+    expect({ ...start, location: `${address.pathname}${address.search}${address.hash}` }).toEqual({
+      location,
+    });
     expect(host.records.signIns).toEqual([]);
   });
 
