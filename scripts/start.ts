@@ -116,6 +116,7 @@ async function main(): Promise<void> {
       ['Room manager', publisher.urls.roomManager],
       ['Notification API', publisher.urls.notifyApi],
       ['Notification socket', publisher.urls.notifyServer],
+      ['Web home', publisher.urls.webHome],
     ],
     onStop: () => publisher.close(),
   });

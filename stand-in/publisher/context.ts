@@ -16,6 +16,8 @@ export interface PublisherUrls {
   /** The two chat servers' socket addresses (`ws://`). */
   chat1: string;
   chat2: string;
+  /** The per-game web home, on an origin of its own. */
+  webHome: string;
 }
 
 /** What every service of one stand-in shares. */

@@ -4,6 +4,7 @@ import type { FaultRule } from './faults';
 import { bodyOf } from './envelopes';
 import type { SocketFaultRule } from './sockets/socketFaults';
 import { createSocketControl, type NotifyNotice, type SocketControl } from './sockets/socketControl';
+import { parseMaintenanceList, type MaintenanceEntry } from './maintenance';
 
 /** In-process control of a running stand-in; the `/__control/` endpoints do the same over HTTP. */
 export interface PublisherControl extends SocketControl {
@@ -13,6 +14,8 @@ export interface PublisherControl extends SocketControl {
   clearRequests(): void;
   /** Signs a fixture account in and gives the sign-in route's `code`, `state` and account token. */
   signInCode(account: string): { code: string; state: string; accountToken: string; profileNo: string };
+  /** Replaces the maintenance list of the brand API (times in Unix seconds); an empty list ends them all. */
+  setMaintenances(entries: MaintenanceEntry[]): void;
   /** Faults, request log and data back to the fixtures; every socket is dropped. */
   reset(): void;
 }
@@ -28,6 +31,9 @@ export function createControl(context: PublisherContext): PublisherControl {
       const account = context.state.findAccount(name);
       if (!account) throw new Error(`no test account "${name}"`);
       return { ...context.state.issueSignInCode(account), profileNo: account.profileNo };
+    },
+    setMaintenances: (entries) => {
+      context.state.maintenances = parseMaintenanceList({ entries });
     },
     reset: () => context.reset(),
   };
@@ -67,6 +73,18 @@ export function registerControl(app: FastifyInstance, context: PublisherContext)
     } catch (error) {
       return reply.code(404).send({ error: String(error) });
     }
+  });
+  app.post('/__control/maintenance', async (request, reply) => {
+    try {
+      context.state.maintenances = parseMaintenanceList(bodyOf(request));
+      return { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+    }
+  });
+  app.delete('/__control/maintenance', async () => {
+    context.state.maintenances = [];
+    return { ok: true };
   });
   app.get('/__control/urls', async () => ({ urls: context.urls }));
 

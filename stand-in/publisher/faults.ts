@@ -1,7 +1,7 @@
 /** Scripted misbehaviour of the stand-in's endpoints, and the log of what reached them. */
 
 export type ServiceName =
-  'product' | 'auth' | 'roomManager' | 'notifyApi' | 'notifyServer' | 'chat1' | 'chat2';
+  'product' | 'auth' | 'roomManager' | 'notifyApi' | 'notifyServer' | 'chat1' | 'chat2' | 'webHome';
 
 /** Services that answer in the `code` dialect; the others use the `_resultCode` one. */
 export const CODE_DIALECT_SERVICES: ReadonlySet<ServiceName> = new Set(['roomManager', 'notifyApi']);

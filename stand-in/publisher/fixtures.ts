@@ -46,6 +46,8 @@ export interface ProductFixture {
   order: number;
   startDate: string;
   endDate: string;
+  /** The product's configuration names the stand-in's web home as its `launcherHomeURL`. */
+  webHome?: boolean;
   [field: string]: unknown;
 }
 

@@ -13,6 +13,7 @@ import { ContentCatalog } from './content';
 import { createControl, type PublisherControl } from './control';
 import { FaultBook, RequestLog, type ServiceName } from './faults';
 import { registerGameStartValidation } from './gameStart';
+import { registerMaintenanceList } from './maintenance';
 import { DEFAULT_FIXTURES_DIR, loadFixtures, type Fixtures } from './fixtures';
 import { createServiceApp } from './serviceApp';
 import { registerAuthServer, AUTH_ROOT_PATH, API_VERSION } from './services/authServer';
@@ -23,6 +24,7 @@ import { registerRoomManager } from './services/roomManager';
 import { SocketFaultBook } from './sockets/socketFaults';
 import { CHAT_PATH, ChatServers } from './chat/chatServers';
 import { CHAT_SERVER_PROTOCOL } from '../../src/constants/enums';
+import { registerWebHome } from './services/webHome';
 import { PublisherState } from './state';
 
 export interface PublisherOptions {
@@ -69,6 +71,7 @@ const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: P
       register: (app, context) => {
         registerAuthServer(app, context);
         registerGameStartValidation(app, context);
+        registerMaintenanceList(app, context);
       },
     },
     { name: 'roomManager', register: registerRoomManager },
@@ -76,6 +79,7 @@ const SERVICES: { name: ServiceName; register: (app: FastifyInstance, context: P
     { name: 'notifyServer', register: registerNotifyServer },
     { name: 'chat1', register: (app, context) => context.chat.attach(app, 'chat1') },
     { name: 'chat2', register: (app, context) => context.chat.attach(app, 'chat2') },
+    { name: 'webHome', register: registerWebHome },
   ];
 
 /** Services whose address is a socket's (`ws://`). */
@@ -96,7 +100,16 @@ export function createContext(fixtures: Fixtures, options: PublisherOptions = {}
     faults: new FaultBook(),
     content: new ContentCatalog(),
     requests: new RequestLog(),
-    urls: { product: '', auth: '', roomManager: '', notifyApi: '', notifyServer: '', chat1: '', chat2: '' },
+    urls: {
+      product: '',
+      auth: '',
+      roomManager: '',
+      notifyApi: '',
+      notifyServer: '',
+      chat1: '',
+      chat2: '',
+      webHome: '',
+    },
     controlKey: newControlKey(),
     pageSize: options.pageSize ?? 20,
     chatServers: [],

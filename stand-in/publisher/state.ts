@@ -4,6 +4,7 @@ import type { ProfileRecord } from '../../src/apis/records/account';
 import { RoomBook } from './chat/roomBook';
 import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture } from './fixtures';
 import { NoticeStore } from './notices';
+import type { MaintenanceEntry } from './maintenance';
 
 /** The publisher's data, in memory, seeded from the fixtures; every service of the stand-in shares it. */
 
@@ -53,6 +54,8 @@ export class PublisherState {
   readonly reports: { profileNo: string; reportProfileNo: string; reportType: number }[];
   readonly agreements: PolicyAgreementRecord[] = [];
   readonly notices: NoticeStore;
+  /** The maintenances the brand API lists, as the control endpoint set them (times in Unix seconds). */
+  maintenances: MaintenanceEntry[] = [];
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, SignInCode>();
   private readonly autoLoginTickets = new Map<string, { target: string; accountToken: string }>();

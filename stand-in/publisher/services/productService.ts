@@ -18,16 +18,18 @@ export const PICTURES_PREFIX = '/pictures';
 
 /**
  * A product configuration as handed out: the fixture without its playable-list fields, with the patch
- * addresses on this product service's content routes.
+ * addresses on this product service's content routes and, when the fixture says it has one, the address
+ * of the stand-in's web home.
  */
 export function productConfiguration(
   context: PublisherContext,
   product: ProductFixture,
 ): Record<string, unknown> {
-  const { order: _order, startDate: _startDate, endDate: _endDate, ...configuration } = product;
+  const { order: _order, startDate: _startDate, endDate: _endDate, webHome, ...configuration } = product;
   const base = `${context.urls.product}${CONTENT_PREFIX}`;
   return {
     ...configuration,
+    launcherHomeURL: webHome === true ? context.urls.webHome : '',
     PatchURL: base,
     PatchVersionURL: `${base}/${encodeURIComponent(product.ProductID)}/manifest.json`,
   };
