@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import {
@@ -9,9 +9,10 @@ import {
   REQUIRED_SIZE_RESULTS,
 } from '../../constants/patch';
 import { setHostEnvironment } from '../../ipc/environment';
-import { ProductGamePage } from '../../pages/game/ProductGamePage';
 import { gameButtonDelaySlot } from '../../services/game/delaySlot';
 import { testProduct } from '../../services/game/fixtures';
+import { getPlayerGameListThunkAction } from '../../store/slices/accountLoads';
+import { closeAllModalAction } from '../../store/slices/modalSlice';
 import { resetPatchErrorAlerts } from '../../services/game/patchNotices';
 import {
   setDownloadStateAction,
@@ -28,6 +29,7 @@ import {
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import { createPageHarness } from '../../test/pageHarness';
 import { ModalPortal } from '../common/modal/ModalPortal';
+import { GameInfo } from './GameInfo';
 
 const TEXTS = {
   COMMON_INSTALL: 'Install',
@@ -41,6 +43,12 @@ const TEXTS = {
 
 let bridge: FakeBridge;
 
+/** The panel of the product route shown, drawn anew for each product as the game page draws it. */
+function ShownProduct() {
+  const { pathname } = useLocation();
+  return <GameInfo key={pathname} onClass="on" />;
+}
+
 beforeEach(() => {
   bridge = installFakeBridge();
   setHostEnvironment({ isOnline: true, isLogin: false });
@@ -52,8 +60,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function showPage(products: ProductInfo[], states: Record<string, Partial<DownloadState>> = {}) {
-  const harness = await createPageHarness({ route: `/${products[0]?.ProductID ?? ''}`, texts: TEXTS });
+async function showPage(
+  products: ProductInfo[],
+  states: Record<string, Partial<DownloadState>> = {},
+  route = `/${products[0]?.ProductID ?? ''}`,
+) {
+  const harness = await createPageHarness({ route, texts: TEXTS });
   const { store } = harness;
   store.dispatch(setGameInfoListAction(products));
   store.dispatch(setInitialDownloadAction(products));
@@ -70,7 +82,7 @@ async function showPage(products: ProductInfo[], states: Record<string, Partial<
     <>
       <ModalPortal />
       <Routes>
-        <Route path="/:productId" element={<ProductGamePage />} />
+        <Route path="/:productId" element={<ShownProduct />} />
       </Routes>
     </>
   );
@@ -94,6 +106,30 @@ function sizeAnswer(ProductID: string, fields: Record<string, unknown> = {}) {
 }
 
 describe('game information panel', () => {
+  it('asks for an uninstall named in the address once, not again at each later game list load', async () => {
+    const { store } = await showPage(
+      [testProduct('A')],
+      { A: { buttonState: P.GAME_START, installedGame: true, gameInstallPath: 'C:\\Games\\A' } },
+      '/A?uninstall=1',
+    );
+    const listLoaded = () =>
+      act(() => {
+        store.dispatch(
+          getPlayerGameListThunkAction.fulfilled({ _resultCode: 0, _list: [] } as never, 'load', {} as never),
+        );
+      });
+    listLoaded();
+    expect(store.getState().modal).toHaveLength(1);
+    // The player declines; the web page's reloads of the list must not ask again.
+    act(() => {
+      store.dispatch(closeAllModalAction());
+    });
+    listLoaded();
+    listLoaded();
+    expect(store.getState().modal).toHaveLength(0);
+    expect(bridge.sentOn(IPC_CHANNEL_TYPE.GameDeleteRequest)).toEqual([]);
+  });
+
   it('asks every product its size once and shows the answered state', async () => {
     const { store } = await showPage([testProduct('A'), testProduct('B', { GameCode: 201 })]);
     expect(patchCommands().map((command) => command.productID)).toEqual(['A', 'B']);

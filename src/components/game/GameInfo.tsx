@@ -88,6 +88,8 @@ export function GameInfo({ onClass = '' }: { onClass?: string }) {
     if (checkSent.current) {
       store.dispatch(setIsGameShowAction(true));
       if (uninstall && productExists) {
+        // Asked once: the request leaves the address, so that a later list reload does not ask again.
+        navigate(location.pathname, { replace: true });
         const current = downloadOf(store.getState(), shownProductId);
         game.deleteGameService(shownProductId, current.gameInstallPath, product, current.buttonState);
       }
