@@ -41,14 +41,17 @@ export interface LoadedProps<P extends object> {
   placeholder?: ReactNode;
 }
 
-/**
- * Draws a view fetched on demand, with a placeholder until it has arrived. A view fetched before the first
- * draw is drawn at once. A view that cannot be fetched fails the drawing, as any view's fault does.
- */
-export function Loaded<P extends object>({ view, props, placeholder = <LoadingLayer /> }: LoadedProps<P>) {
+export interface OnDemandState<P extends object> {
+  /** The view once it has arrived (at once when it was fetched before). */
+  View: ComponentType<P> | undefined;
+  /** The fetch failed; the next drawing of a caller fetches again. */
+  failure: { fault: unknown } | undefined;
+}
+
+/** Fetches `view` when drawn and draws the caller again once it has arrived or its fetch has failed. */
+export function useOnDemandView<P extends object>(view: OnDemandView<P>): OnDemandState<P> {
   const [View, setView] = useState(() => view.loaded());
   const [failure, setFailure] = useState<{ fault: unknown }>();
-  if (failure) throw failure.fault;
 
   useEffect(() => {
     if (View) return;
@@ -62,6 +65,16 @@ export function Loaded<P extends object>({ view, props, placeholder = <LoadingLa
     };
   }, [view, View]);
 
+  return { View, failure };
+}
+
+/**
+ * Draws a view fetched on demand, with a placeholder until it has arrived. A view fetched before the first
+ * draw is drawn at once. A view that cannot be fetched fails the drawing, as any view's fault does.
+ */
+export function Loaded<P extends object>({ view, props, placeholder = <LoadingLayer /> }: LoadedProps<P>) {
+  const { View, failure } = useOnDemandView(view);
+  if (failure) throw failure.fault;
   return View ? <View {...(props as P)} /> : placeholder;
 }
 

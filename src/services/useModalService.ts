@@ -5,6 +5,7 @@ import { useModal } from '../hooks/useModal';
 import type { ApiError } from '../interfaces/apiError';
 import type { ModalOptions } from '../interfaces/modal';
 import { logError, logInfo } from '../utils/log';
+import { isWebAddress } from '../utils/webAddress';
 import { autoLoginOpenBrowserService } from './autoLoginService';
 
 /** Options of `openAlert` and `openDialog`: `msgKey` is a translation key and is never stored in the entry. */
@@ -16,15 +17,6 @@ export interface AlertOptions extends ModalOptions {
 export type DialogRequest = AlertOptions & Partial<ApiError>;
 
 const TAG = '[useModalService]';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens a web page that the server named in the external browser, signed in through the auto-login service;

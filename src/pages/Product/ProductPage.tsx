@@ -5,7 +5,7 @@ import { hostEnvironment } from '../../ipc/environment';
 import { useTranslate } from '../../lang/useTranslate';
 import { useAppSelector } from '../../store/hooks';
 import { NoLoginGamePage } from '../game/NoLoginGamePage';
-import { ProductGamePage } from '../game/ProductGamePage';
+import { WebContainer } from '../game/WebContainer';
 import { productName } from './productName';
 
 const Page = styled.section<{ $background?: string }>`
@@ -23,8 +23,13 @@ const Page = styled.section<{ $background?: string }>`
   }
 `;
 
-/** A product's route: its name over its game page (the no-login patcher's own in that launch mode). */
+/** A product's route: its game page, or in the no-login patcher its name over the patcher's page. */
 export function ProductPage() {
+  if (!hostEnvironment.isNoLoginPatcher) return <WebContainer />;
+  return <NoLoginProductPage />;
+}
+
+function NoLoginProductPage() {
   const { productId } = useParams();
   const products = useAppSelector((state) => state.setting.products);
   const { translatePlain } = useTranslate();
@@ -34,7 +39,7 @@ export function ProductPage() {
   return (
     <Page data-testid="product-page" data-product-id={product.ProductID} $background={background}>
       <h1>{productName(product, translatePlain)}</h1>
-      {hostEnvironment.isNoLoginPatcher ? <NoLoginGamePage /> : <ProductGamePage />}
+      <NoLoginGamePage />
     </Page>
   );
 }

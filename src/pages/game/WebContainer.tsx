@@ -1,0 +1,99 @@
+import { AnimatePresence, m } from 'motion/react';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
+import styled from 'styled-components';
+import { zoomFadeVariants } from '../../animation/variants';
+import { GameInfo, shownProductIdOf } from '../../components/game/GameInfo';
+import { LauncherNoticeList } from '../../components/game/LauncherNoticeList';
+import type { WebContentsProps } from '../../components/game/WebContents';
+import { TIME } from '../../constants/time';
+import { onDemandView, useOnDemandView } from '../../routes/routeViews';
+import { productById } from '../../services/game/state';
+import { useAppSelector } from '../../store/hooks';
+import { useMaintenanceNotices } from './useMaintenanceNotices';
+
+/** The web home panel, fetched when a game page first shows one. */
+const WebContentsView = onDemandView<WebContentsProps>(() => import('../../components/game/WebContents'));
+
+const Page = styled.section`
+  position: relative;
+  width: 100%;
+  height: 100%;
+  overflow: hidden;
+  background-position: center;
+  background-size: cover;
+  background-repeat: no-repeat;
+
+  .game_background {
+    position: absolute;
+    inset: 0;
+    background: inherit;
+  }
+`;
+
+function backgroundOf(gameType: unknown): string | undefined {
+  return gameType === '' || gameType === undefined
+    ? undefined
+    : `url('./unpack/${gameType}/${gameType}.png')`;
+}
+
+/**
+ * The game page of the product named by the route: its background, its maintenance notice, the game
+ * information panel and the web home panel. The information panel shows once the web page has loaded, or
+ * 3 s after the panel class was cleared, whichever comes first.
+ */
+export function WebContainer() {
+  const { pathname } = useLocation();
+  const productId = shownProductIdOf(pathname);
+  const product = useAppSelector((state) => productById(state.setting.products, productId));
+  const known = product.ProductID !== '' && product.GameCode !== 0;
+  const { notices } = useMaintenanceNotices(known ? product.GameCode : undefined);
+  const [infoClass, setInfoClass] = useState('');
+  const [webClass, setWebClass] = useState('');
+  const { View: WebContents, failure } = useOnDemandView(WebContentsView);
+
+  useEffect(() => {
+    if (infoClass !== '') return;
+    const timer = setTimeout(
+      () => setInfoClass((current) => current || 'on'),
+      TIME.NO_CONTENTS_SHOW_BUTTON_DURATION,
+    );
+    return () => clearTimeout(timer);
+  }, [infoClass]);
+
+  // Without its panel the page shows the game information at once, as after a failed web page load.
+  useEffect(() => {
+    if (failure) setInfoClass('on');
+  }, [failure]);
+
+  const launcherURL = typeof product.launcherHomeURL === 'string' ? product.launcherHomeURL : '';
+  return (
+    <Page
+      data-testid="product-page"
+      data-product-id={productId}
+      style={{ backgroundImage: backgroundOf(product.GameType) }}
+    >
+      <AnimatePresence>
+        <m.div
+          key={pathname}
+          className="game_background"
+          variants={zoomFadeVariants}
+          initial="hidden"
+          animate="visible"
+          exit="out"
+        />
+      </AnimatePresence>
+      <LauncherNoticeList notices={notices} />
+      {/* The web page fills the page behind the information panel, which stays in reach above it. */}
+      {WebContents && (
+        <WebContents
+          launcherURL={launcherURL}
+          onClass={webClass}
+          setOnClass={setWebClass}
+          setInfoClass={setInfoClass}
+        />
+      )}
+      <GameInfo key={pathname} onClass={infoClass} />
+    </Page>
+  );
+}
