@@ -4,6 +4,7 @@ import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { setLoginTypeAction } from '../store/slices/authSlice';
+import { setIsGameShowAction } from '../store/slices/settingSlice';
 import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
 import { startRoute } from '../test/startRoute';
@@ -26,7 +27,11 @@ function launcherConfig() {
       { ProductID: 'P000', GameCode: 0 },
       { ProductID: 'P100', GameCode: 100, GameName: 'first folder' },
     ],
-    ContentsOptions: { gamepad: leaf(1), serverConnect: { notify: leaf(1), chat: leaf(0) } },
+    ContentsOptions: {
+      gamepad: leaf(1),
+      gameList: leaf(1),
+      serverConnect: { notify: leaf(1), chat: leaf(0) },
+    },
     LanguageList: ['en-us'],
     DomainURL: { AccountURL: `${stub.url}/web/account` },
     ResourceURL: { TranslationsURL: `${stub.url}/translations` },
@@ -80,12 +85,13 @@ function start(route: string, environment?: Record<string, unknown>) {
 const answerLanguage = (code = 'en-us') => act(() => bridge.emitSetting('Language', code));
 
 describe('start-up of the main window', () => {
-  it('signs in and lands on the first product with its translated name', async () => {
+  it('signs in and lands on the first product, its game named from the language pack', async () => {
     const { page } = await start('/LoginCheck?autoLogin=AUTO');
     answerLanguage();
     const product = await screen.findByTestId('product-page');
     expect(product).toHaveAttribute('data-product-id', 'P100');
-    expect(within(product).getByRole('heading')).toHaveTextContent('Game One');
+    act(() => page.store.dispatch(setIsGameShowAction(true)));
+    expect(screen.getByTestId('side-game')).toHaveTextContent('Game One');
     const { setting, config, download } = page.store.getState();
     expect(setting.launcherVersion).toBe('0.16.0');
     expect(setting.contentsOptions).toMatchObject({
@@ -98,12 +104,13 @@ describe('start-up of the main window', () => {
     expect(document.title).toBe('Korvane Launcher');
   });
 
-  it('a language pack that fails leaves the built-in tables: the name falls back to the folder name', async () => {
+  it('a language pack that fails leaves the built-in tables, which hold no game titles', async () => {
     enPack = { status: 500, json: {} };
-    await start('/LoginCheck?autoLogin=AUTO');
+    const { page } = await start('/LoginCheck?autoLogin=AUTO');
     answerLanguage();
-    const product = await screen.findByTestId('product-page');
-    expect(within(product).getByRole('heading')).toHaveTextContent('first folder');
+    await screen.findByTestId('product-page');
+    act(() => page.store.dispatch(setIsGameShowAction(true)));
+    expect(screen.getByTestId('side-game')).toHaveTextContent('');
   });
 
   it('offline: asks the host once for the configuration and spreads its answer, without HTTP', async () => {

@@ -4,8 +4,8 @@ import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/frame/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
+import { Main } from '../pages/frame/Main';
 import { NoLoginPatcher } from '../pages/NoLoginPatcher/NoLoginPatcher';
-import { ProductFrame } from '../pages/Product/ProductFrame';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
@@ -101,7 +101,7 @@ function routeTree({ productRoutes, signedIn, translationsReady, namesStoredProd
   if (productRoutes)
     return (
       <Routes>
-        <Route path="/" element={signedIn || !hostEnvironment.isLogin ? <ProductFrame /> : <LoadingLayer />}>
+        <Route path="/" element={signedIn || !hostEnvironment.isLogin ? <Main /> : <LoadingLayer />}>
           <Route element={<MainFrame />}>
             <Route path=":productId" element={product} />
           </Route>

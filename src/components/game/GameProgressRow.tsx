@@ -51,42 +51,63 @@ export interface GameProgressRowProps {
   game: GameService;
 }
 
-/** The patch step, the bytes done and the pause, resume and cancel buttons under the game button. */
-export function GameProgressRow({ productId, state, progressDisplay, game }: GameProgressRowProps) {
-  const { t } = useTranslation();
+/** The patch step's text, with the bytes done while downloading or paused. */
+export function patchStepText(t: (key: string) => string, state: DownloadState): string {
   const paused = state.buttonState === GAME_PATCH_TYPES.PAUSE;
   const stepKey = paused ? 'GAME_PATCH_TYPES_PAUSE' : (PATCH_STEP_LABELS[state.currentState] ?? '');
   const showBytes = state.currentState === PATCH_STEPS.DOWNLOADING || paused;
+  const bytes = showBytes
+    ? ` ${CommonUtils.ConvertBytesFormat(state.currentStateSize)} / ${CommonUtils.ConvertBytesFormat(state.totalStateSize)}`
+    : '';
+  return `${stepKey ? t(stepKey) : ''}${bytes}`;
+}
+
+/** The patch step, the bytes done and the pause, resume and cancel buttons under the game button. */
+export function GameProgressRow({ productId, state, progressDisplay, game }: GameProgressRowProps) {
+  const { t } = useTranslation();
   return (
     <Row className="game_progress_row" data-testid="game-progress-row">
-      <span className="progress_text">
-        {stepKey && t(stepKey)}
-        {showBytes &&
-          ` ${CommonUtils.ConvertBytesFormat(state.currentStateSize)} / ${CommonUtils.ConvertBytesFormat(state.totalStateSize)}`}
-      </span>
-      {progressDisplay && (
-        <>
-          {state.buttonPlaying ? (
-            <ProgressButton
-              label={t('GAME_PATCH_TYPES_PAUSE')}
-              icon="pause"
-              onClick={() => game.pauseDownloadService(productId)}
-            />
-          ) : (
-            <ProgressButton
-              label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
-              icon="play"
-              onClick={() => game.playDownloadService(productId)}
-            />
-          )}
-          <ProgressButton
-            label={t('COMMON_CANCEL')}
-            icon="xmark"
-            onClick={() => game.stopDownloadService(productId, state.buttonState, state.prevButtonState)}
-          />
-        </>
-      )}
+      <span className="progress_text">{patchStepText(t, state)}</span>
+      {progressDisplay && <PatchControls productId={productId} state={state} game={game} />}
     </Row>
+  );
+}
+
+export interface PatchControlsProps {
+  productId: string;
+  state: DownloadState;
+  game: GameService;
+  /** Called after the cancel was asked for. */
+  onCancel?: () => void;
+}
+
+/** Pause (while the patch runs) or resume, then cancel, whose confirm decides. */
+export function PatchControls({ productId, state, game, onCancel }: PatchControlsProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {state.buttonPlaying ? (
+        <ProgressButton
+          label={t('GAME_PATCH_TYPES_PAUSE')}
+          icon="pause"
+          onClick={() => game.pauseDownloadService(productId)}
+        />
+      ) : (
+        <ProgressButton
+          label={t('GAME_PATCH_TYPES_INSTALL_REPEATEDLY')}
+          icon="play"
+          onClick={() => game.playDownloadService(productId)}
+        />
+      )}
+      <ProgressButton
+        label={t('COMMON_CANCEL')}
+        icon="xmark"
+        onClick={() => {
+          game.stopDownloadService(productId, state.buttonState, state.prevButtonState);
+          onCancel?.();
+        }}
+      />
+    </>
   );
 }
 

@@ -1,0 +1,131 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { useNavigate } from 'react-router';
+import { isRecord } from '../../apis/shape';
+import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../../constants/ipcChannels';
+import { SESSION_COOKIE_KEYS } from '../../constants/vocabulary';
+import {
+  ipcElkError,
+  ipcGetLocalStorageValue,
+  ipcOnLocalStorageValue,
+  ipcPost,
+  ipcReceive,
+  ipcSendCommand,
+} from '../../ipc/bridge';
+import { applyHostSettings } from '../../services/frame/hostSettings';
+import { ALL_SETTINGS_KEY } from '../../services/game/rootPath';
+import { useGameService, type GameService, type NavigateTo } from '../../services/game/gameService';
+import { oncePerPage } from '../../services/oncePerPage';
+import { hasGameCode } from '../../services/productInfo';
+import { registerSettingNotices } from '../../services/settingBroker';
+import { useSavedSession } from '../../services/useSavedSession';
+import type { AppDispatch, RootState } from '../../store/createAppStore';
+import { useAppSelector } from '../../store/hooks';
+import { selectOwnProfileNo } from '../../store/selectors';
+import {
+  getBlockListThunkAction,
+  getFriendsListThunkAction,
+  getProfileInfoThunkAction,
+} from '../../store/slices/accountLoads';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { logError } from '../../utils/log';
+
+const TAG = '[Main]';
+
+const settingsOnce = oncePerPage();
+const shortcutOnce = oncePerPage();
+let shortcutHandler: ((payload?: unknown) => void) | undefined;
+
+function authArg(state: RootState) {
+  const { url, version } = state.config.ApiURL.AuthURL;
+  return { rootUrl: url, version, accountToken: state.auth.accountToken };
+}
+
+/** A desktop shortcut of a product opens its page (the first product's when it is not listed). */
+function openShortcutProduct(
+  state: RootState,
+  game: GameService,
+  navigate: NavigateTo,
+  payload: unknown,
+): void {
+  const productID = isRecord(payload) ? payload.productID : undefined;
+  if (typeof productID !== 'string' || productID === '') {
+    ipcElkError({
+      type: IPC_CHANNEL_TYPE.ShortcutProductNotice,
+      errorStatus: IPC_CHANNEL_TYPE.ShortcutProductNotice,
+      message: `moving to a product through a shortcut failed: no product identifier ${JSON.stringify(payload ?? null)}`,
+    });
+    return;
+  }
+  game.goShortCutProductService(navigate, state.setting.products, productID);
+}
+
+/**
+ * The main page's work after sign-in: it centres the window, loads the profile, then for the profile number
+ * the block list and the friends list, reads the host's settings store, listens for setting notices and
+ * product shortcuts, hands the host the product list, and removes the sign-in cookies and the saved session
+ * when the page is left. The settings store is read last, once every listener is in place.
+ */
+export function useMainStart(): void {
+  const store = useStore<RootState>();
+  const dispatch = store.dispatch as AppDispatch;
+  const navigate = useNavigate();
+  const game = useGameService();
+  const { removeSavedSession } = useSavedSession();
+  const profileNo = useAppSelector(selectOwnProfileNo);
+  const products = useAppSelector((state) => state.setting.products);
+
+  const current = useRef({ game, navigate });
+  current.current = { game, navigate };
+
+  useEffect(() => {
+    ipcSendCommand(WINDOW_COMMAND.CENTER, 'main');
+    void dispatch(getProfileInfoThunkAction(authArg(store.getState())));
+    settingsOnce(() =>
+      ipcOnLocalStorageValue(({ key, value }) => {
+        if (key !== ALL_SETTINGS_KEY) return;
+        try {
+          applyHostSettings(store, value);
+        } catch (fault) {
+          logError(TAG, '[LocalSettingValue]', fault instanceof Error ? fault.message : String(fault));
+        }
+      }),
+    );
+    registerSettingNotices(dispatch);
+    shortcutHandler = (payload) =>
+      openShortcutProduct(store.getState(), current.current.game, current.current.navigate, payload);
+    shortcutOnce(() =>
+      ipcReceive(IPC_CHANNEL_TYPE.ShortcutProductNotice, (payload) => shortcutHandler?.(payload)),
+    );
+    return () => {
+      shortcutHandler = undefined;
+      for (const cookie of Object.values(SESSION_COOKIE_KEYS)) CommonUtils.deleteCookie(cookie);
+      void removeSavedSession().catch((fault: unknown) =>
+        logError(TAG, '[leave]', `removing the saved session failed: ${String(fault)}`),
+      );
+    };
+    // Once per page creation; the handlers read the store when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
+  // The block list first: the friends list marks the blocked friends from it.
+  useEffect(() => {
+    if (profileNo === '') return;
+    const arg = { ...authArg(store.getState()), profileNo };
+    void (async () => {
+      await dispatch(getBlockListThunkAction(arg));
+      await dispatch(getFriendsListThunkAction(arg));
+    })();
+  }, [store, dispatch, profileNo]);
+
+  useEffect(() => {
+    const { setting, config } = store.getState();
+    if (setting.isRequestInitInfo || !products.some(hasGameCode)) return;
+    ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, { ...config.configuration, GameInfoList: products });
+  }, [store, products]);
+}
+
+/** Asks the host for its whole settings store; the listener of `useMainStart` takes the answer. */
+export function readHostSettings(): void {
+  ipcGetLocalStorageValue(ALL_SETTINGS_KEY);
+}
