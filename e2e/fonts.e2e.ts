@@ -30,8 +30,9 @@ for (const { code, title, font } of LANGUAGES) {
     await writeFile(join(dataDir, 'settings.json'), JSON.stringify({ Language: code }));
     const launcher = await launchLauncher({ bandwidth: 0 });
     const page = await launcher.main();
-    const heading = page.getByTestId('product-page').locator('h1');
-    await expect(heading).toHaveText(title, { timeout: 20_000 });
+    // The game's title from the language pack, in the side game list.
+    const name = page.getByTestId('side-game').first().locator('.game_name');
+    await expect(name).toHaveText(title, { timeout: 20_000 });
     await expect(page.locator('#gameStartBtn .game_button_label')).not.toBeEmpty();
     await page.evaluate(() => {
       const mark = document.createElement('span');
@@ -41,7 +42,7 @@ for (const { code, title, font } of LANGUAGES) {
     });
 
     const used = {
-      title: await fontsOf(page, '[data-testid="product-page"] h1'),
+      title: await fontsOf(page, '[data-testid="side-game"] .game_name'),
       button: await fontsOf(page, '#gameStartBtn .game_button_label'),
       emoji: await fontsOf(page, '#emoji-probe'),
     };

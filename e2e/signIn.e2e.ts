@@ -59,9 +59,11 @@ test('a language pack that fails to load leaves the built-in tables in place', a
   const launcher = await launchLauncher();
   const page = await launcher.main();
   await expect(page.getByTestId('product-page')).toBeVisible();
-  // Game titles come only from the packs: without them the page shows the product's own name.
+  // Game titles come only from the packs: without them the game list names no game, and the built-in texts show.
+  await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByTestId('side-game').first()).toHaveText('');
+  await expect(page.locator('#gameStartBtn')).toHaveText(/Install/);
   await expect(page.getByText('Astral Reach')).toHaveCount(0);
-  await expect(page.getByText('AstralReach').first()).toBeVisible();
 });
 
 test('a 403 while signed in raises one forced sign-out alert that ends the sign-in', async ({

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import { defaultDownloadState } from '../../store/slices/downloadSlice';
 import type { ProductInfo } from '../../store/slices/settingSlice';
 import { PatchControls, patchStepText } from './GameProgressRow';
-import { gameIconAddress } from './LeftSidebar';
+import { productIconUrl } from './productPictures';
 
 export interface DragHandlers {
   onDragStart: (index: number) => void;
@@ -67,7 +67,7 @@ export function DownloadManagerItem({
       onDrop={onDrop}
       onDragEnd={onDragEnd}
     >
-      <img className="download_icon" src={gameIconAddress(downloadGame.GameType)} alt="" />
+      <img className="download_icon" src={productIconUrl(downloadGame.GameType)} alt="" />
       <div className="download_body">
         <p className="download_title">
           {t(gameTitleKey(downloadGame.GameType))} {service}

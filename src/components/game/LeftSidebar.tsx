@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { EVENT_TYPES } from '../../constants/eventTypes';
-import { isDevEnvironment } from '../../ipc/environment';
 import { escapeHtml } from '../../lang/markup';
 import { useTranslate } from '../../lang/useTranslate';
 import { gameTitleKey, productById } from '../../services/game/state';
@@ -16,6 +15,7 @@ import { Skeleton } from '../common/loading/Skeleton';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadProgressRing } from './DownloadProgressRing';
 import { shownProductIdOf } from './GameInfo';
+import { productIconUrl } from './productPictures';
 
 const EASING = 'cubic-bezier(0.29, 0.12, 0, 0.99)';
 const RING_WIDTH = 46;
@@ -129,12 +129,6 @@ const Sidebar = styled.nav`
   }
 `;
 
-/** The game's icon: the build's own pictures, or the unpacked ones in a development build. */
-export function gameIconAddress(gameType: unknown): string {
-  const type = String(gameType);
-  return isDevEnvironment ? `./unpack/${type}/icon/img_icon_${type}.png` : `./pack/icon/img_icon_${type}.png`;
-}
-
 /** One entry per game, for its product listed first, in the order of the products. */
 export function gameEntries(products: readonly ProductInfo[]): ProductInfo[] {
   return CommonUtils.arrayToGroupBy(products, 'GameType').flatMap((group) => group.items.slice(0, 1));
@@ -200,7 +194,7 @@ export function LeftSidebar() {
                 >
                   <div className="icon_cell">
                     <Tooltip title={escapeHtml(name)} position="right" hidden={open}>
-                      <img src={gameIconAddress(product.GameType)} alt="" />
+                      <img src={productIconUrl(product.GameType)} alt="" />
                     </Tooltip>
                     <DownloadProgressRing width={RING_WIDTH} productId={product.ProductID} />
                   </div>

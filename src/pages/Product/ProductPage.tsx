@@ -1,6 +1,5 @@
 import { useParams } from 'react-router';
 import styled from 'styled-components';
-import { productBackgroundUrl } from '../../components/game/productPictures';
 import { hostEnvironment } from '../../ipc/environment';
 import { useTranslate } from '../../lang/useTranslate';
 import { useAppSelector } from '../../store/hooks';
@@ -8,14 +7,13 @@ import { NoLoginGamePage } from '../game/NoLoginGamePage';
 import { WebContainer } from '../game/WebContainer';
 import { productName } from './productName';
 
-const Page = styled.section<{ $background?: string }>`
+const Page = styled.section`
   display: flex;
   flex-direction: column;
   gap: 16px;
   padding: 80px 60px;
   height: 100%;
   color: #ffffff;
-  background: ${({ $background }) => ($background ? `url('${$background}') center / cover no-repeat` : 'none')};
 
   h1 {
     margin: 0;
@@ -35,9 +33,8 @@ function NoLoginProductPage() {
   const { translatePlain } = useTranslate();
   const product = products.find((entry) => entry.ProductID === productId);
   if (!product) return null;
-  const background = hostEnvironment.isNoLoginPatcher ? undefined : productBackgroundUrl(product.GameType);
   return (
-    <Page data-testid="product-page" data-product-id={product.ProductID} $background={background}>
+    <Page data-testid="product-page" data-product-id={product.ProductID}>
       <h1>{productName(product, translatePlain)}</h1>
       <NoLoginGamePage />
     </Page>

@@ -1,15 +1,25 @@
 import { act, screen } from '@testing-library/react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { SOCKET_STATE } from '../../constants/enums';
+import { TIME } from '../../constants/time';
 import { setHostEnvironment } from '../../ipc/environment';
 import { testProduct } from '../../services/game/fixtures';
 import { chatSocket, chatSocketLifecycle } from '../../sockets/chatSocket';
+import { notifySocket, notifySocketLifecycle } from '../../sockets/notifySocket';
+import { setIsCallMaintenanceInfoAction } from '../../store/slices/alarmSlice';
+import { setClientIdAction } from '../../store/slices/authSlice';
 import { setConfigApiURLAction, initialConfigState } from '../../store/slices/configSlice';
 import { setInitialDownloadAction } from '../../store/slices/downloadSlice';
 import { setIsChatMainOpenAction } from '../../store/slices/roomSlice';
-import { setGameInfoListAction, setIsRequestInitInfoAction } from '../../store/slices/settingSlice';
+import {
+  defaultContentsOptions,
+  setContentsOptionsAction,
+  setGameInfoListAction,
+  setIsRequestInitInfoAction,
+} from '../../store/slices/settingSlice';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import { createPageHarness } from '../../test/pageHarness';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -138,6 +148,77 @@ describe('main page start', () => {
     expect(CommonUtils.getCookie('accountToken')).toBeNull();
     expect(CommonUtils.getCookie('clientId')).toBeNull();
     expect(storage.getItem('persist:session')).toBeNull();
+  });
+});
+
+describe('notification socket', () => {
+  let server: WebSocketServer | undefined;
+  const reconnectDelay = TIME.SOCKET_RE_CONNECT_DURATION;
+
+  afterEach(async () => {
+    TIME.SOCKET_RE_CONNECT_DURATION = reconnectDelay;
+    if (notifySocket.HasConnection()) notifySocket.Disconnect(4010, 'test over');
+    notifySocketLifecycle.setState(SOCKET_STATE.READY);
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  });
+
+  it('connects once the profile number and the client id are known; only a reconnection asks for the maintenances again', async () => {
+    TIME.SOCKET_RE_CONNECT_DURATION = 10;
+    const sockets: ServerSocket[] = [];
+    const connects: unknown[] = [];
+    server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise<void>((resolve) => server?.once('listening', () => resolve()));
+    server.on('connection', (socket) => {
+      sockets.push(socket);
+      socket.on('message', (data) => {
+        const frame = JSON.parse(String(data)) as { type: string; data?: unknown };
+        if (frame.type !== 'connect') return;
+        connects.push(frame.data);
+        socket.send(JSON.stringify({ type: 'connect_ok' }));
+      });
+    });
+    const { port } = server.address() as { port: number };
+    const harness = await createPageHarness({ route: '/A' });
+    const { store } = harness;
+    store.dispatch(
+      setConfigApiURLAction({
+        ...initialConfigState.ApiURL,
+        AuthURL: { url: 'http://auth.test', version: 'v1' },
+        NotifyServerURL: { url: `ws://127.0.0.1:${port}`, version: 'v1' },
+      }),
+    );
+    store.dispatch(
+      setContentsOptionsAction({ ...defaultContentsOptions, serverConnect: { notify: 1, chat: 0 } }),
+    );
+    store.dispatch(setIsCallMaintenanceInfoAction(false));
+    harness.render(
+      <Routes>
+        <Route path="/" element={<Main />}>
+          <Route path=":productId" element={<Page />} />
+        </Route>
+      </Routes>,
+    );
+    // The profile number arrives first; no connection without the client id.
+    await vi.waitFor(() =>
+      expect(store.getState().account.myProfile.data).toMatchObject({ _profile: { _profileNo: '7' } }),
+    );
+    expect(sockets).toHaveLength(0);
+    act(() => {
+      store.dispatch(setClientIdAction('client-1'));
+    });
+    await vi.waitFor(() => expect(notifySocket.IsConnected()).toBe(true));
+    expect(connects).toEqual([
+      expect.objectContaining({
+        client_id: 'client-1',
+        client_version: store.getState().setting.launcherVersion,
+      }),
+    ]);
+    await vi.waitFor(() => expect(requested.filter((path) => path === 'profile/GetProfile')).toHaveLength(2));
+    expect(store.getState().alarm.isCallMaintenanceInfo).toBe(false);
+
+    sockets[0]?.close(1011, 'gone');
+    await vi.waitFor(() => expect(connects).toHaveLength(2));
+    await vi.waitFor(() => expect(store.getState().alarm.isCallMaintenanceInfo).toBe(true));
   });
 });
 

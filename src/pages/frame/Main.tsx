@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Outlet } from 'react-router';
 import { Layout } from '../../components/frame/Layout';
 import { useChatIdleTimer } from './useChatIdleTimer';
-import { readHostSettings, useMainStart } from './useMainStart';
+import { useMainStart } from './useMainStart';
+import { useNotifySocket } from './useNotifySocket';
 import { useWebRefresh } from './useWebRefresh';
 
 /**
@@ -11,11 +11,8 @@ import { useWebRefresh } from './useWebRefresh';
  */
 export function Main() {
   useMainStart();
+  useNotifySocket();
   useChatIdleTimer();
   useWebRefresh();
-
-  // Last of the start: every listener above is in place before the host answers.
-  useEffect(readHostSettings, []);
-
   return <Layout content={<Outlet />} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { isRecord } from '../../apis/shape';
@@ -64,7 +64,7 @@ function openShortcutProduct(
  * The main page's work after sign-in: it centres the window, loads the profile, then for the profile number
  * the block list and the friends list, reads the host's settings store, listens for setting notices and
  * product shortcuts, hands the host the product list, and removes the sign-in cookies and the saved session
- * when the page is left. The settings store is read last, once every listener is in place.
+ * when the page is left.
  */
 export function useMainStart(): void {
   const store = useStore<RootState>();
@@ -78,9 +78,9 @@ export function useMainStart(): void {
   const current = useRef({ game, navigate });
   current.current = { game, navigate };
 
-  useEffect(() => {
-    ipcSendCommand(WINDOW_COMMAND.CENTER, 'main');
-    void dispatch(getProfileInfoThunkAction(authArg(store.getState())));
+  // Before any view of the page asks the host anything (the game page's size checks come next), so that
+  // the stored install root and folders are in the store when the host's answers arrive.
+  useLayoutEffect(() => {
     settingsOnce(() =>
       ipcOnLocalStorageValue(({ key, value }) => {
         if (key !== ALL_SETTINGS_KEY) return;
@@ -91,6 +91,12 @@ export function useMainStart(): void {
         }
       }),
     );
+    ipcGetLocalStorageValue(ALL_SETTINGS_KEY);
+  }, [store]);
+
+  useEffect(() => {
+    ipcSendCommand(WINDOW_COMMAND.CENTER, 'main');
+    void dispatch(getProfileInfoThunkAction(authArg(store.getState())));
     registerSettingNotices(dispatch);
     shortcutHandler = (payload) =>
       openShortcutProduct(store.getState(), current.current.game, current.current.navigate, payload);
@@ -123,9 +129,4 @@ export function useMainStart(): void {
     if (setting.isRequestInitInfo || !products.some(hasGameCode)) return;
     ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, { ...config.configuration, GameInfoList: products });
   }, [store, products]);
-}
-
-/** Asks the host for its whole settings store; the listener of `useMainStart` takes the answer. */
-export function readHostSettings(): void {
-  ipcGetLocalStorageValue(ALL_SETTINGS_KEY);
 }

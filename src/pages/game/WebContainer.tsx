@@ -5,12 +5,14 @@ import styled from 'styled-components';
 import { zoomFadeVariants } from '../../animation/variants';
 import { GameInfo, shownProductIdOf } from '../../components/game/GameInfo';
 import { LauncherNoticeList } from '../../components/game/LauncherNoticeList';
+import { productBackgroundUrl } from '../../components/game/productPictures';
 import type { WebContentsProps } from '../../components/game/WebContents';
 import { TIME } from '../../constants/time';
 import { onDemandView, useOnDemandView } from '../../routes/routeViews';
 import { productById } from '../../services/game/state';
 import { useAppSelector } from '../../store/hooks';
 import { useMaintenanceNotices } from './useMaintenanceNotices';
+import { useServerNotices } from './useServerNotices';
 
 /** The web home panel, fetched when a game page first shows one. */
 const WebContentsView = onDemandView<WebContentsProps>(() => import('../../components/game/WebContents'));
@@ -31,10 +33,8 @@ const Page = styled.section`
   }
 `;
 
-function backgroundOf(gameType: unknown): string | undefined {
-  return gameType === '' || gameType === undefined
-    ? undefined
-    : `url('./unpack/${gameType}/${gameType}.png')`;
+function backgroundOf(gameType: number | string): string | undefined {
+  return gameType === '' ? undefined : `url('${productBackgroundUrl(gameType)}')`;
 }
 
 /**
@@ -47,7 +47,8 @@ export function WebContainer() {
   const productId = shownProductIdOf(pathname);
   const product = useAppSelector((state) => productById(state.setting.products, productId));
   const known = product.ProductID !== '' && product.GameCode !== 0;
-  const { notices } = useMaintenanceNotices(known ? product.GameCode : undefined);
+  const { notices, setMaintenanceList } = useMaintenanceNotices(known ? product.GameCode : undefined);
+  useServerNotices(setMaintenanceList);
   const [infoClass, setInfoClass] = useState('');
   const [webClass, setWebClass] = useState('');
   const { View: WebContents, failure } = useOnDemandView(WebContentsView);

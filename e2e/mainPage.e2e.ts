@@ -1,0 +1,104 @@
+import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
+import { gameButton } from './support/games';
+import { expect, test } from './support/launcher';
+
+const now = () => Math.floor(Date.now() / 1000);
+
+test('after sign-in every game is in the side list; picking one shows its page, background, maintenance and web home', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  // Tidefall (201) is under maintenance for a few more seconds.
+  publisher.control.setMaintenances([
+    {
+      _gameCode: 201,
+      _startTime: now() - 60,
+      _endTime: now() + 8,
+      _targetUrl: 'https://status.korvane.test/201',
+      _details: [{ _cultureCode: 'en-US', _displayStartDate: '09:00', _displayEndDate: '09:10' }],
+    },
+  ]);
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  const games = page.getByTestId('side-game');
+  await expect(games).toHaveText(['Astral Reach', 'Tidefall'], { timeout: 20_000 });
+  await expect(page.getByTestId('product-page')).toHaveAttribute('data-product-id', 'KV_ASTRAL_GLOBAL');
+  await expect(page.getByTestId('launcher-notice')).toHaveCount(0);
+
+  await games.nth(1).click();
+  const productPage = page.getByTestId('product-page');
+  await expect(productPage).toHaveAttribute('data-product-id', 'KV_TIDEFALL');
+  await expect(games.nth(1)).toHaveAttribute('aria-current', 'page');
+  await expect(productPage).toHaveCSS('background-image', /\/unpack\/200\/200\.png/);
+  await expect(gameButton(page)).toBeVisible();
+  const frame = page.getByTestId('web-contents');
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`^${publisher.urls.webHome}/global/en-us/Game/Main\\?`),
+  );
+  await expect(frame).toHaveClass(/\bon\b/);
+  await expect(page.frameLocator('[data-testid="web-contents"]').locator('h1')).toHaveText(
+    'Korvane web home: global',
+  );
+
+  const notice = page.getByTestId('launcher-notice');
+  await expect(notice).toHaveText('[Notice] Global Service Maintenance : 09:00 ~ 09:10 (1m)');
+  // The maintenance ends: the notice goes within a second.
+  await expect(notice).toHaveCount(0, { timeout: 15_000 });
+});
+
+test("the web home's messages act, and the same message from another origin is ignored", async ({
+  launchLauncher,
+  publisher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  const home = page.frameLocator('[data-testid="web-contents"]');
+  await expect(page.getByTestId('web-contents')).toHaveClass(/\bon\b/, { timeout: 20_000 });
+  const opened = () => launcher.host.records.externalOpens.map((entry) => entry.url);
+
+  await home.getByRole('button', { name: 'Ask for the client data' }).click();
+  await expect(home.locator('#client-data')).toContainText('"profileNo":"100001"');
+
+  const listLoads = publisher.control.requests('profile/GetPlayableGameList').length;
+  await home.getByRole('button', { name: 'Reload the game list' }).click();
+  await expect
+    .poll(() => publisher.control.requests('profile/GetPlayableGameList').length)
+    .toBe(listLoads + 1);
+
+  await home.getByRole('button', { name: 'Report an error' }).click();
+  await expect
+    .poll(() => launcher.host.sent({ channel: IPC_CHANNEL_TYPE.ElkErrorReport }).map((m) => m.payload))
+    .toContainEqual({
+      type: ELK_ERROR_TYPE.LauncherWebError,
+      errorStatus: ELK_ERROR_TYPE.LauncherWebError,
+      message: 'web home error report',
+    });
+  await home.getByRole('button', { name: 'Log an error' }).click();
+  await expect
+    .poll(() => launcher.host.logTail(200).map((entry) => entry.text))
+    .toContainEqual(expect.stringContaining('[log-error] iframePostMessage, message : web home log line'));
+
+  await home.getByRole('button', { name: 'Open my account' }).click();
+  await expect
+    .poll(opened)
+    .toContainEqual(expect.stringContaining(`${publisher.urls.product}/web/auto-login?ticket=`));
+
+  // The frame goes to another origin, which sends the same kind of message as the web home.
+  await home.locator('#partner-link').click();
+  const partnerUrl = `${publisher.urls.product}/web/store`;
+  await expect.poll(() => page.frame({ url: partnerUrl }) !== null).toBe(true);
+  await page
+    .frame({ url: partnerUrl })
+    ?.evaluate(() =>
+      window.parent.postMessage({ type: 'new-window', message: 'https://partner.test/' }, '*'),
+    );
+
+  // Back on the web home, its own message is taken: the foreign one, sent before, was not.
+  await page.getByTestId('web-contents').evaluate((element) => {
+    (element as HTMLIFrameElement).src = (element as HTMLIFrameElement).getAttribute('src') ?? '';
+  });
+  await home.getByRole('button', { name: 'Open the news' }).click();
+  await expect.poll(opened).toContainEqual(`${publisher.urls.webHome}/news`);
+  expect(opened()).not.toContainEqual(expect.stringContaining('partner.test'));
+});
