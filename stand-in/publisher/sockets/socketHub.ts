@@ -81,7 +81,9 @@ export class SocketHub {
       this.record({ event: 'refused' });
       socket.end(`HTTP/1.1 ${verdict.status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     });
-    app.addHook('onClose', async () => {
+    // Before the port closes: an upgraded connection still counts as one of the port's, so the port would
+    // wait for it forever.
+    app.addHook('preClose', async () => {
       this.dropAll();
       await new Promise<void>((resolve) => this.server.close(() => resolve()));
     });
