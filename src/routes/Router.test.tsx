@@ -19,7 +19,7 @@ import { startHttpStub } from '../test/httpStub';
 import { createPageHarness } from '../test/pageHarness';
 import { startRoute } from '../test/startRoute';
 import { Router } from './Router';
-import { ProductPageView } from './routeViews';
+import { loadProductRouteViews } from './routeViews';
 import { TranslationProvider } from './translationFacility';
 import { startTranslationsEarly } from './useTranslationsLoader';
 
@@ -175,7 +175,7 @@ describe('a page prepared before its first draw', () => {
     page.store.dispatch(setConfigResourceURLAction({ TranslationsURL: `${stub.url}/packs` }));
     page.store.dispatch(setLauncherLanguageAction('en-us'));
     page.store.dispatch(setAccountTokenAction('TOKEN'));
-    await Promise.all([startTranslationsEarly(page.store), ProductPageView.load()]);
+    await Promise.all([startTranslationsEarly(page.store), loadProductRouteViews()]);
     page.render(
       <TranslationProvider>
         <Router />

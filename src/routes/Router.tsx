@@ -4,7 +4,6 @@ import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/frame/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
-import { Main } from '../pages/frame/Main';
 import { NoLoginPatcher } from '../pages/NoLoginPatcher/NoLoginPatcher';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
@@ -13,6 +12,7 @@ import {
   ChatWindowView,
   Loaded,
   LoginCheckView,
+  MainPageView,
   NO_LOGIN_PATHS,
   NoLoginCheckView,
   ProductPageView,
@@ -101,7 +101,10 @@ function routeTree({ productRoutes, signedIn, translationsReady, namesStoredProd
   if (productRoutes)
     return (
       <Routes>
-        <Route path="/" element={signedIn || !hostEnvironment.isLogin ? <Main /> : <LoadingLayer />}>
+        <Route
+          path="/"
+          element={signedIn || !hostEnvironment.isLogin ? <Loaded view={MainPageView} /> : <LoadingLayer />}
+        >
           <Route element={<MainFrame />}>
             <Route path=":productId" element={product} />
           </Route>

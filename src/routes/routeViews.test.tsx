@@ -62,4 +62,15 @@ describe('views loaded on demand', () => {
     expect(screen.getByText('arrived')).toBeInTheDocument();
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('drawn in the place of another view, draws its own view, not the one drawn there before', async () => {
+    installFakeBridge();
+    const first = onDemandView(async () => ({ default: () => <p>first</p> }));
+    const second = onDemandView(async () => ({ default: () => <p>second</p> }));
+    await Promise.all([first.load(), second.load()]);
+    const view = render(<Loaded view={first} />);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    view.rerender(<Loaded view={second} />);
+    expect(screen.getByText('second')).toBeInTheDocument();
+  });
 });

@@ -48,24 +48,28 @@ export interface OnDemandState<P extends object> {
   failure: { fault: unknown } | undefined;
 }
 
-/** Fetches `view` when drawn and draws the caller again once it has arrived or its fetch has failed. */
+/**
+ * Fetches `view` when drawn and draws the caller again once it has arrived or its fetch has failed. A caller
+ * that is handed another view (a route's element drawn in the same place) gets that view's state, never the
+ * one it drew before.
+ */
 export function useOnDemandView<P extends object>(view: OnDemandView<P>): OnDemandState<P> {
-  const [View, setView] = useState(() => view.loaded());
-  const [failure, setFailure] = useState<{ fault: unknown }>();
+  const [, redraw] = useState(0);
+  const [failed, setFailed] = useState<{ view: OnDemandView<P>; fault: unknown }>();
 
   useEffect(() => {
-    if (View) return;
+    if (view.loaded()) return;
     let drawn = true;
     view.load().then(
-      (loaded) => drawn && setView(() => loaded),
-      (fault: unknown) => drawn && setFailure({ fault }),
+      () => drawn && redraw((count) => count + 1),
+      (fault: unknown) => drawn && setFailed({ view, fault }),
     );
     return () => {
       drawn = false;
     };
-  }, [view, View]);
+  }, [view]);
 
-  return { View, failure };
+  return { View: view.loaded(), failure: failed?.view === view ? { fault: failed.fault } : undefined };
 }
 
 /**
@@ -84,6 +88,15 @@ export const NoLoginCheckView = onDemandView(() => import('../pages/NoLoginCheck
 export const ProductPageView = onDemandView(async () => ({
   default: (await import('../pages/Product/ProductPage')).ProductPage,
 }));
+/** The main window's page around the product routes, fetched with the product page. */
+export const MainPageView = onDemandView(async () => ({
+  default: (await import('../pages/frame/Main')).Main,
+}));
+
+/** Fetches the main page and the product page that a sign-in leads to; settles when both have arrived. */
+export function loadProductRouteViews(): Promise<unknown> {
+  return Promise.all([MainPageView.load(), ProductPageView.load()]);
+}
 export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
 
 /** The sign-in route; the host may also open it under its short name. */

@@ -8,7 +8,7 @@ import { useAccountService } from '../../services/useAccountService';
 import { useModalService } from '../../services/useModalService';
 import { useSavedSession } from '../../services/useSavedSession';
 import { useSettingService } from '../../services/useSettingService';
-import { ProductPageView } from '../../routes/routeViews';
+import { loadProductRouteViews } from '../../routes/routeViews';
 import { useAppSelector } from '../../store/hooks';
 import { logError } from '../../utils/log';
 import { takeEarlySignIn } from './signInBeforeDraw';
@@ -38,8 +38,8 @@ export default function LoginCheck() {
     // A sign-in that ran before the page was drawn is taken over rather than run again.
     const early = takeEarlySignIn();
     if (!early && (!authUrl || isSignInInProgress(store))) return;
-    // The product page that the sign-in leads to is fetched while the sign-in calls are answered.
-    ProductPageView.load().catch(() => undefined);
+    // The pages that the sign-in leads to are fetched while the sign-in calls are answered.
+    loadProductRouteViews().catch(() => undefined);
     const signOut = () => void logoutService();
     const alertEmptyGameList = () =>
       openAlert({

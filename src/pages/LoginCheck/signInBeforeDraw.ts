@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { SIGN_IN_PATHS, ProductPageView, hashRoute } from '../../routes/routeViews';
+import { SIGN_IN_PATHS, hashRoute, loadProductRouteViews } from '../../routes/routeViews';
 import { listenForClientId } from '../../services/clientIdService';
 import type { PageState } from '../../services/pageState';
 import { loadPlayableProducts } from '../../services/playableProducts';
@@ -52,7 +52,7 @@ export function signInBeforeDraw(
 
   const { store, removeSavedSession } = page;
   listenForClientId(store.dispatch);
-  const productPage = ProductPageView.load().catch(() => undefined);
+  const productPage = loadProductRouteViews().catch(() => undefined);
   const end: EarlySignInEnd = { emptyGameList: false };
   const run = runSignIn({
     store,
