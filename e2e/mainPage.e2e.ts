@@ -102,3 +102,25 @@ test("the web home's messages act, and the same message from another origin is i
   await expect.poll(opened).toContainEqual(`${publisher.urls.webHome}/news`);
   expect(opened()).not.toContainEqual(expect.stringContaining('partner.test'));
 });
+
+test("the notification server's maintenance notice shows on the game page, and its sign-out ends the sign-in", async ({
+  launchLauncher,
+  publisher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
+  await expect.poll(() => publisher.control.sockets().map((socket) => socket.account)).toEqual(['alice']);
+
+  const start = Date.now() - 60_000;
+  publisher.control.sendNotifyNotice({
+    notice: 'maintenance',
+    maintenance: [
+      { _gameCode: 101, _startTime: start, _endTime: start + 3_600_000, _targetUrl: '', _displayList: [] },
+    ],
+  });
+  await expect(page.getByTestId('launcher-notice')).toHaveText('[Notice] Global Service Maintenance');
+
+  publisher.control.sendNotifyNotice({ notice: 'logout', account: 'alice' });
+  await expect.poll(() => launcher.host.records.logouts.map((entry) => entry.what)).toEqual(['logout']);
+});
