@@ -15,6 +15,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { ProductInfo } from '../../store/slices/settingSlice';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadManagerItem } from './DownloadManagerItem';
+import { patchControlsStyle } from './GameProgressRow';
 
 /** The header's download button and this popup's close button carry it: presses on them are no outside press. */
 export const DOWNLOAD_TOGGLE = 'download';
@@ -119,16 +120,7 @@ const Popup = styled(m.section)`
     height: 100%;
     transition: width 0.2s ease;
   }
-  .progress_button {
-    width: 24px;
-    height: 24px;
-    padding: 0;
-    border: none;
-    border-radius: 4px;
-    background: transparent;
-    color: var(--neutral-300);
-    cursor: pointer;
-  }
+  ${patchControlsStyle}
 `;
 
 export interface DownloadManagerProps {

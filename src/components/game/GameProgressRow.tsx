@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import styled from 'styled-components';
+import styled, { css } from 'styled-components';
 import type { IconName } from '../../assets/iconTable';
 import { GAME_PATCH_TYPES, PATCH_STEP_LABELS, PATCH_STEPS } from '../../constants/patch';
 import type { GameService } from '../../services/game/gameService';
@@ -8,21 +8,8 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  min-height: 28px;
-  margin-top: 8px;
-  color: var(--neutral-300);
-  font-size: 13px;
-
-  .progress_text {
-    flex: 1;
-    overflow: hidden;
-    white-space: nowrap;
-    text-overflow: ellipsis;
-  }
+/** The look of the pause, resume and cancel buttons, wherever a patch's controls are drawn. */
+export const patchControlsStyle = css`
   .progress_button {
     display: inline-flex;
     align-items: center;
@@ -42,6 +29,24 @@ const Row = styled.div`
     background: var(--neutral-800);
     color: #ffffff;
   }
+`;
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  min-height: 28px;
+  margin-top: 8px;
+  color: var(--neutral-300);
+  font-size: 13px;
+
+  .progress_text {
+    flex: 1;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  ${patchControlsStyle}
 `;
 
 export interface GameProgressRowProps {
