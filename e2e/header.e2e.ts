@@ -44,6 +44,8 @@ test('after sign-in the title bar shows the menus, the bell and the profile with
   const launcher = await launchLauncher();
   const page = await launcher.main();
   const header = await signedIn(page);
+  // The start's own loads first: the profile, and its status again once the notification socket is connected.
+  await expect.poll(() => publisher.control.requests('profile/GetProfile').length).toBe(2);
   publisher.control.clearRequests();
   const calls = (path: string) => publisher.control.requests(path).length;
   for (const name of [

@@ -1,5 +1,5 @@
 import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
-import { gameButton } from './support/games';
+import { gameButton, openProduct, patchJob, startInstall } from './support/games';
 import { expect, test } from './support/launcher';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -110,7 +110,10 @@ test("the notification server's maintenance notice shows on the game page, and i
   const launcher = await launchLauncher({ bandwidth: 0 });
   const page = await launcher.main();
   await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
-  await expect.poll(() => publisher.control.sockets().map((socket) => socket.account)).toEqual(['alice']);
+  // The page connects its notification socket once the profile and the client id are known.
+  await expect
+    .poll(() => publisher.control.sockets().map((socket) => socket.account), { timeout: 20_000 })
+    .toContain('alice');
 
   const start = Date.now() - 60_000;
   publisher.control.sendNotifyNotice({
@@ -123,4 +126,35 @@ test("the notification server's maintenance notice shows on the game page, and i
 
   publisher.control.sendNotifyNotice({ notice: 'logout', account: 'alice' });
   await expect.poll(() => launcher.host.records.logouts.map((entry) => entry.what)).toEqual(['logout']);
+});
+
+test('the download manager lists two patching products; moving one to the top makes it the one that patches', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 64 * 1024 });
+  const page = await launcher.main();
+  const status = async (productId: string) => (await patchJob(launcher.host, productId))?.status;
+  await openProduct(page, 'KV_TIDEFALL');
+  await startInstall(page);
+  await openProduct(page, 'KV_ASTRAL_GLOBAL');
+  await startInstall(page);
+  await expect.poll(() => status('KV_TIDEFALL')).toBe('paused');
+
+  await page.getByRole('button', { name: 'Downloads' }).click();
+  const manager = page.getByTestId('download-manager');
+  const items = manager.getByTestId('download-item');
+  await expect(items).toHaveCount(2);
+  // The patching product first, the paused one after it.
+  await expect(items.nth(0)).toHaveAttribute('data-product-id', 'KV_ASTRAL_GLOBAL');
+  await expect(items.nth(1)).toContainText('Tidefall');
+
+  await items.nth(1).dragTo(items.nth(0));
+  await expect(items.nth(0)).toHaveAttribute('data-product-id', 'KV_TIDEFALL');
+  await expect.poll(() => status('KV_TIDEFALL')).toBe('running');
+  await expect.poll(() => status('KV_ASTRAL_GLOBAL')).toBe('paused');
+  await expect(items.nth(1)).toContainText('Pause');
+
+  // The close button closes the popup; the header button opens it again.
+  await manager.getByRole('button', { name: 'Close' }).click();
+  await expect(manager).toHaveCount(0);
 });

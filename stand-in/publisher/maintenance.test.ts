@@ -62,7 +62,7 @@ describe('maintenance list', () => {
     ],
   ])('its control endpoint refuses %s and keeps the list', async (_name, body) => {
     suite.publisher.control.setMaintenances([{ _gameCode: 101, _startTime: 1, _endTime: 2 }]);
-    const response = await fetch(`${suite.publisher.urls.product}/__control/maintenance`, {
+    const response = await suite.publisher.controlFetch('/maintenance', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

@@ -23,6 +23,8 @@ import { setIsSideMenuOpenAction, setNavMenuAction, setSideTabAction } from '../
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
 import { Icon } from '../common/icon/Icon';
+import { DOWNLOAD_TOGGLE } from '../game/downloadToggle';
+import { DownloadManagerPopup } from '../game/DownloadManagerPopup';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { HeaderButton } from './headerBar';
 
@@ -53,6 +55,11 @@ const HeaderMenu = styled(HeaderButton)`
 const List = styled.div`
   display: flex;
   align-items: center;
+`;
+
+/** A header item with the popup it opens below it. */
+const MenuSlot = styled.div`
+  position: relative;
 `;
 
 /** The icon of a header item: its filled variant while the item is open. */
@@ -130,21 +137,30 @@ export function Menus() {
         </Tooltip>
       )}
       {patchActive && (
-        <Tooltip title={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}>
-          <HeaderMenu
-            type="button"
-            className={classes(
-              'header_menu',
-              'download',
-              navMenu.download && 'on',
-              downloading && 'downloading',
-            )}
-            aria-label={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}
-            onClick={() => dispatch(setNavMenuAction('download'))}
-          >
-            {icon('download', navMenu.download === true)}
-          </HeaderMenu>
-        </Tooltip>
+        <MenuSlot>
+          <Tooltip title={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}>
+            <HeaderMenu
+              type="button"
+              className={classes(
+                'header_menu',
+                'download',
+                navMenu.download && 'on',
+                downloading && 'downloading',
+              )}
+              aria-label={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}
+              data-toggle={DOWNLOAD_TOGGLE}
+              onClick={() => dispatch(setNavMenuAction(DOWNLOAD_TOGGLE))}
+            >
+              {icon('download', navMenu.download === true)}
+            </HeaderMenu>
+          </Tooltip>
+          {navMenu.download && (
+            <DownloadManagerPopup
+              isActive={navMenu.download}
+              setNavMenu={(menu) => dispatch(setNavMenuAction(menu))}
+            />
+          )}
+        </MenuSlot>
       )}
       {contentsOptions.alarm === 1 && (
         <Tooltip title={t('ALARM')}>

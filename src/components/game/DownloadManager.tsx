@@ -14,11 +14,10 @@ import type { PageState } from '../../services/pageState';
 import { useAppSelector } from '../../store/hooks';
 import type { ProductInfo } from '../../store/slices/settingSlice';
 import { Tooltip } from '../common/tooltip/Tooltip';
+import { Icon } from '../common/icon/Icon';
 import { DownloadManagerItem } from './DownloadManagerItem';
+import { DOWNLOAD_TOGGLE } from './downloadToggle';
 import { patchControlsStyle } from './GameProgressRow';
-
-/** The header's download button and this popup's close button carry it: presses on them are no outside press. */
-export const DOWNLOAD_TOGGLE = 'download';
 
 const Popup = styled(m.section)`
   position: absolute;
@@ -51,10 +50,6 @@ const Popup = styled(m.section)`
     border: none;
     background: transparent;
     cursor: pointer;
-  }
-  .download_close span {
-    width: 20px;
-    height: 20px;
   }
   .download_list {
     max-height: calc(40vh - 56px);
@@ -221,7 +216,7 @@ export default function DownloadManager({ isActive = false, setNavMenu }: Downlo
             data-toggle={DOWNLOAD_TOGGLE}
             onClick={close}
           >
-            <span className="icn_svg_xmark" aria-hidden="true" />
+            <Icon name="xmark" size={20} />
           </button>
         </Tooltip>
       </div>

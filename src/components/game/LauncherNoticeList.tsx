@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import styled from 'styled-components';
 import { autoLoginOpenBrowserService } from '../../services/autoLoginService';
 import type { LauncherNoticeEntry } from '../../services/game/maintenance';
+import { Icon } from '../common/icon/Icon';
 
 /** A bar's content is clamped to this height (one line of title) until the pointer opens it. */
 const CLAMPED_HEIGHT = 39;
@@ -49,10 +50,6 @@ const Bar = styled.div`
   &.overflow.open .notice_title {
     white-space: normal;
   }
-  .icn_svg_error {
-    width: 19px;
-    height: 19px;
-  }
   .notice_title {
     flex: 1;
     min-width: 0;
@@ -87,7 +84,7 @@ export function LauncherNoticeItem({ msg, url }: LauncherNoticeEntry) {
         if (url) void autoLoginOpenBrowserService('new-window', url);
       }}
     >
-      <span className="icn_svg_error" aria-hidden="true" />
+      <Icon name="error" size={19} />
       <span className="notice_title">{msg}</span>
     </Bar>
   );

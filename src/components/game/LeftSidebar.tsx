@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { setIsGameShowAction, type ProductInfo } from '../../store/slices/settingSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Skeleton } from '../common/loading/Skeleton';
+import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadProgressRing } from './DownloadProgressRing';
 import { shownProductIdOf } from './GameInfo';
@@ -123,10 +124,6 @@ const Sidebar = styled.nav`
     background: rgba(255, 255, 255, 0.08);
     cursor: pointer;
   }
-  .fold_button span {
-    width: 20px;
-    height: 20px;
-  }
 `;
 
 /** One entry per game, for its product listed first, in the order of the products. */
@@ -211,7 +208,7 @@ export function LeftSidebar() {
           aria-label={translatePlain(open ? 'FOLD' : 'UNFOLD')}
           onClick={fold}
         >
-          <span className={open ? 'icn_svg_arrow_left' : 'icn_svg_arrow_right'} aria-hidden="true" />
+          <Icon name={open ? 'arrow_left' : 'arrow_right'} size={20} />
         </button>
       </Tooltip>
     </Sidebar>

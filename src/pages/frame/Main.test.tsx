@@ -7,7 +7,8 @@ import { SOCKET_STATE } from '../../constants/enums';
 import { TIME } from '../../constants/time';
 import { setHostEnvironment } from '../../ipc/environment';
 import { testProduct } from '../../services/game/fixtures';
-import { chatSocket, chatSocketLifecycle } from '../../sockets/chatSocket';
+import { chatSocket, resetChatSocket } from '../../sockets/chatSocket';
+import { chatSocketInfo } from '../../store/socketInfo';
 import { notifySocket, notifySocketLifecycle } from '../../sockets/notifySocket';
 import { setIsCallMaintenanceInfoAction } from '../../store/slices/alarmSlice';
 import { setClientIdAction } from '../../store/slices/authSlice';
@@ -59,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  chatSocketLifecycle.end();
+  resetChatSocket();
 });
 
 let goTo: (path: string) => void = () => undefined;
@@ -223,9 +224,9 @@ describe('notification socket', () => {
 });
 
 describe('chat socket idle timer', () => {
+  /** The page's chat connection counts as open; the test needs no chat server for the timer. */
   function connectChatSocket() {
-    chatSocketLifecycle.open({ close: vi.fn() } as unknown as WebSocket);
-    chatSocketLifecycle.setState(SOCKET_STATE.CONNECT);
+    chatSocketInfo.socketState = SOCKET_STATE.CONNECT;
   }
   const queries = () => bridge.sentOn(IPC_CHANNEL_TYPE.ChatWindowQuery);
 

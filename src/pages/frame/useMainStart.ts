@@ -15,13 +15,14 @@ import {
 import { applyHostSettings } from '../../services/frame/hostSettings';
 import { ALL_SETTINGS_KEY } from '../../services/game/rootPath';
 import { useGameService, type GameService, type NavigateTo } from '../../services/game/gameService';
+import { useAlarmService } from '../../services/friends/useAlarmService';
 import { oncePerPage } from '../../services/oncePerPage';
 import { hasGameCode } from '../../services/productInfo';
 import { registerSettingNotices } from '../../services/settingBroker';
 import { useSavedSession } from '../../services/useSavedSession';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
-import { selectOwnProfileNo } from '../../store/selectors';
+import { selectMyProfileNo } from '../../store/selectors';
 import {
   getBlockListThunkAction,
   getFriendsListThunkAction,
@@ -71,8 +72,9 @@ export function useMainStart(): void {
   const dispatch = store.dispatch as AppDispatch;
   const navigate = useNavigate();
   const game = useGameService();
+  const alarm = useAlarmService();
   const { removeSavedSession } = useSavedSession();
-  const profileNo = useAppSelector(selectOwnProfileNo);
+  const profileNo = useAppSelector(selectMyProfileNo);
   const products = useAppSelector((state) => state.setting.products);
 
   const current = useRef({ game, navigate });
@@ -96,7 +98,10 @@ export function useMainStart(): void {
 
   useEffect(() => {
     ipcSendCommand(WINDOW_COMMAND.CENTER, 'main');
+    const { auth, setting } = store.getState();
     void dispatch(getProfileInfoThunkAction(authArg(store.getState())));
+    // The first page of notifications (the service itself does nothing while the socket is off).
+    if (setting.contentsOptions.alarm === 1) void alarm.getAlarmListByPageService(auth.accountToken);
     registerSettingNotices(dispatch);
     shortcutHandler = (payload) =>
       openShortcutProduct(store.getState(), current.current.game, current.current.navigate, payload);

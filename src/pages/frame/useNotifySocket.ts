@@ -4,20 +4,26 @@ import { ProfileInfoApi } from '../../apis/profileApi';
 import { nameOrValue, SOCKET_STATE } from '../../constants/enums';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { isApiError } from '../../interfaces/apiError';
+import { useChatService } from '../../services/chat/useChatService';
+import type { AlarmService } from '../../services/friends/alarmService';
+import { useAlarmService } from '../../services/friends/useAlarmService';
 import { notifySocket } from '../../sockets/notifySocket';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
-import { selectOwnProfileNo } from '../../store/selectors';
+import { selectMyProfileNo } from '../../store/selectors';
 import { setAccountProfileStateAction } from '../../store/slices/accountSlice';
-import { setIsCallMaintenanceInfoAction } from '../../store/slices/alarmSlice';
+import { alarmNumbers, setIsCallMaintenanceInfoAction } from '../../store/slices/alarmSlice';
 import { logError, logInfo } from '../../utils/log';
 
 const TAG = '[Main]';
 
-/** The page's store and whether the connection that is being made ends a reconnection. */
-const page: { store?: { getState: () => RootState; dispatch: AppDispatch }; reconnecting: boolean } = {
-  reconnecting: false,
-};
+/** What the page's socket listeners act with, and whether the connection being made ends a reconnection. */
+const page: {
+  store?: { getState: () => RootState; dispatch: AppDispatch };
+  alarm?: Pick<AlarmService, 'addNewAlarmService'>;
+  chat?: { getRoomInfoService: (roomKey: number) => Promise<void> };
+  reconnecting: boolean;
+} = { reconnecting: false };
 
 /** After the server accepted the connection: the own online status again, and after a reconnection the maintenances. */
 async function onConnectOk(): Promise<void> {
@@ -56,6 +62,19 @@ function registerEvents(): void {
   notifySocket.OnEvent(EVENT_TYPES.ROOM_MESSAGE_NEW, ({ room_key }) =>
     logInfo(TAG, '[ROOM_MESSAGE_NEW]', `room ${room_key}`),
   );
+  notifySocket.OnEvent(
+    EVENT_TYPES.ROOM_CREATED,
+    ({ room_key }) => void page.chat?.getRoomInfoService(room_key),
+  );
+  notifySocket.OnEvent(EVENT_TYPES.ROOM_INVITED, (event) => {
+    void page.chat?.getRoomInfoService(event.room_key);
+    logInfo(TAG, '[ROOM_INVITED]', `room ${event.room_key}`);
+    const { store, alarm } = page;
+    if (!store || !alarm) return;
+    // The numbers as they stand when the invitation arrives.
+    const { newestNoticeNo, readMark } = alarmNumbers(store.getState().alarm);
+    void alarm.addNewAlarmService(event, newestNoticeNo, readMark);
+  });
 }
 
 /**
@@ -64,13 +83,17 @@ function registerEvents(): void {
  */
 export function useNotifySocket(): void {
   const store = useStore<RootState>();
-  const profileNo = useAppSelector(selectOwnProfileNo);
+  const alarm = useAlarmService();
+  const { getRoomInfoService } = useChatService();
+  const profileNo = useAppSelector(selectMyProfileNo);
   const clientId = useAppSelector((state) => state.auth.clientId);
   const enabled = useAppSelector((state) => state.setting.contentsOptions.serverConnect.notify === 1);
 
   useEffect(() => {
     page.store = store as typeof page.store;
-  }, [store]);
+    page.alarm = alarm;
+    page.chat = { getRoomInfoService };
+  }, [store, alarm, getRoomInfoService]);
 
   useEffect(() => {
     if (notifySocket.IsConnected() || !enabled || profileNo === '' || clientId === '') return;
