@@ -9,6 +9,8 @@ import { installFakeBridge, type FakeBridge } from '../test/fakeBridge';
 import { startHttpStub } from '../test/httpStub';
 import { startRoute } from '../test/startRoute';
 import { App } from './App';
+import type { ProfileInfoAnswer } from '../apis/records/account';
+import { registerProfileNotices } from '../services/profileNotices';
 
 const leaf = (korvane: number) => ({ korvane, steam: 0, GFN: 0, steam_GFN: 0 });
 
@@ -146,6 +148,27 @@ describe('start-up of the main window', () => {
     await waitFor(() => expect(page.store.getState().setting.products[0]?.ProductID).toBe('P100'));
     expect(screen.queryByTestId('product-page')).toBeNull();
     expect(bridge.reports.some((r) => r.type === '[Router]')).toBe(true);
+  });
+});
+
+describe('profile notices', () => {
+  it('are heard from the start, once, however often a view asks for them', async () => {
+    const { page } = await start('/');
+    await waitFor(() =>
+      expect(page.store.getState().config.ApiURL.AuthURL.url).toBe(`${stub.url}/authenticate`),
+    );
+    const notice = (url: string) =>
+      act(() =>
+        bridge.emit(IPC_CHANNEL_TYPE.ProfileNotice, {
+          eventType: 'update_profile',
+          result: { profile: { _profileNo: '1', _profileImageUrl: url } },
+        }),
+      );
+    registerProfileNotices(page.store.dispatch);
+    expect(bridge.listenerCount(IPC_CHANNEL_TYPE.ProfileNotice)).toBe(1);
+    notice('http://pictures.test/2.png');
+    const picture = () => (page.store.getState().account.myProfile.data as ProfileInfoAnswer)._profile;
+    expect(picture()._profileImageUrl).toBe('http://pictures.test/2.png');
   });
 });
 

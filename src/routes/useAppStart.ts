@@ -14,6 +14,7 @@ import {
 } from '../services/launcherConfigService';
 import { LAUNCHER_VERSION } from '../services/launcherVersion';
 import type { PageState } from '../services/pageState';
+import { registerProfileNotices } from '../services/profileNotices';
 import { useModalService } from '../services/useModalService';
 import { useSettingService } from '../services/useSettingService';
 import { setLauncherVersionAction } from '../store/slices/settingSlice';
@@ -73,6 +74,8 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
     store.dispatch(setLauncherVersionAction(LAUNCHER_VERSION));
     // The listeners come first, so that the host's answer to the request below cannot be missed.
     registerHostNotices(() => handlers.current as HostNoticeHandlers);
+    // Both windows follow changes of my profile made in either of them.
+    registerProfileNotices(store.dispatch);
     if (currentWinType === WIN_TYPE.MAIN) void load();
   }, [store, load]);
 

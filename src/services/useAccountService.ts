@@ -9,8 +9,6 @@ import {
   UpdateAccountProfileStateApi,
   UpdateProfileApi,
 } from '../apis/profileApi';
-import { isRecord } from '../apis/shape';
-import { EVENT_TYPES } from '../constants/eventTypes';
 import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../constants/ipcChannels';
 import { PATCHING_OR_PAUSED_STATES } from '../constants/patch';
 import { WEBSOCKET_CLOSE_CODE } from '../constants/resultCode';
@@ -18,12 +16,11 @@ import { SESSION_COOKIE_KEYS } from '../constants/vocabulary';
 import { useLoading } from '../hooks/useLoading';
 import { useModal } from '../hooks/useModal';
 import { isApiError, type ApiError } from '../interfaces/apiError';
-import type { BrokerDelivery } from '../interfaces/host';
-import { ipcElkError, ipcPost, ipcReceive, ipcSendCommand } from '../ipc/bridge';
+import { ipcPost, ipcSendCommand } from '../ipc/bridge';
 import { targetWinType } from '../ipc/winType';
 import { chatSocket } from '../sockets/chatSocket';
 import { notifySocket } from '../sockets/notifySocket';
-import { setAccountProfileImageAction, setAccountProfileStateAction } from '../store/slices/accountSlice';
+import { setAccountProfileStateAction } from '../store/slices/accountSlice';
 import type { DownloadSliceState } from '../store/slices/downloadSlice';
 import { setMessageResetAction } from '../store/slices/msgSlice';
 import { removeEnterRoomKeysAction, resetCurrentRoomInfoAction } from '../store/slices/roomSlice';
@@ -32,38 +29,18 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { logError, logInfo } from '../utils/log';
 import { translate } from '../utils/translate';
 import { autoLoginOpenBrowserService, getAutoLoginURLService } from './autoLoginService';
-import { oncePerPage } from './oncePerPage';
 import type { PageState } from './pageState';
+import { registerProfileNotices, registerProfileRelay, sendProfileRequest } from './profileNotices';
 import { useModalService } from './useModalService';
 import { useSavedSession } from './useSavedSession';
 import { useServerErrorDialog } from './useServerErrorDialog';
 
 const TAG = '[useAccountService]';
 
-interface ProfileBody {
-  profile?: unknown;
-}
-
 /** True while a product of the download records checks, updates, installs or is paused and is not complete. */
 export function hasRunningDownloads(download: DownloadSliceState): boolean {
   return Object.values(download).some(
     (state) => PATCHING_OR_PAUSED_STATES.has(state.buttonState) && !state.downloadComplete,
-  );
-}
-
-const profileRelayOnce = oncePerPage();
-
-/** The main window's relay of profile changes: every window hears the notice. */
-function registerProfileRelay(): void {
-  profileRelayOnce(() =>
-    ipcReceive<BrokerDelivery<ProfileBody>>(IPC_CHANNEL_TYPE.ProfileBrokerRequest, (delivery) => {
-      if (!delivery?.eventType) return;
-      ipcPost(IPC_CHANNEL_TYPE.BrokerNotice, {
-        ipcChannelType: IPC_CHANNEL_TYPE.ProfileNotice,
-        eventType: delivery.eventType,
-        result: { profile: delivery.result?.profile },
-      });
-    }),
   );
 }
 
@@ -224,30 +201,11 @@ export function useAccountService() {
       const answer = await UpdateProfileApi(...auth(), profile._profileImageNo, profile._webNickName);
       if (isApiError(answer)) return failed('updateProfileService', answer);
       logInfo(TAG, '[updateProfileService]', 'profile changed');
-      ipcPost(IPC_CHANNEL_TYPE.BrokerRequest, {
-        ipcChannelType: IPC_CHANNEL_TYPE.ProfileBrokerRequest,
-        eventType,
-        result: { profile: { ...profile, _profileImageUrl: answer._resultData } },
-      });
+      sendProfileRequest(eventType, { ...profile, _profileImageUrl: answer._resultData });
     };
 
-    const updateProfileNotifyService = () =>
-      ipcReceive<BrokerDelivery<ProfileBody>>(IPC_CHANNEL_TYPE.ProfileNotice, (delivery) => {
-        const profile = delivery?.result?.profile;
-        if (!isRecord(profile)) {
-          ipcElkError({
-            type: IPC_CHANNEL_TYPE.ProfileNotice,
-            errorStatus: IPC_CHANNEL_TYPE.ProfileNotice,
-            message: `profile update failed: ${JSON.stringify(delivery ?? null)}`,
-          });
-          return;
-        }
-        if (delivery?.eventType === EVENT_TYPES.UPDATE_PROFILE) {
-          dispatch(setAccountProfileImageAction(String(profile._profileImageUrl ?? '')));
-          return;
-        }
-        logError(TAG, '[updateProfileNotifyService]', `unknown profile event ${String(delivery?.eventType)}`);
-      });
+    /** This window applies profile notices; the listener is the page's one, registered at start. */
+    const updateProfileNotifyService = () => registerProfileNotices(dispatch);
 
     return {
       updateAccountStatusService,
