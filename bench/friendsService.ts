@@ -28,7 +28,7 @@ function profile(no: number, requestState: number): ProfileRecord {
   return {
     _profileNo: String(100_000 + no),
     _webNickName: `Player${no}`,
-    _kvCode: `Player${no}#${String(no).padStart(4, '0')}`,
+    _kvCode: String(no).padStart(4, '0'),
     _profileImageUrl: `https://images.example/${no}.png`,
     _status: no % 3,
     _requestState: requestState,

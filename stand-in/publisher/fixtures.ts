@@ -36,7 +36,9 @@ export interface RelationsFixture {
 export interface ProfileImageFixture {
   _profileImageNo: number;
   file: string;
+  /** The picture's ground and figure colours, `#rrggbb`. */
   color: string;
+  accent?: string;
 }
 
 /** A product configuration as the product service hands it out, with its playable-list fields. */
@@ -132,6 +134,10 @@ function checkAccounts(accounts: AccountFixture[]): void {
     }
     if (seen.has(account.profileNo))
       throw new Error(`fixture accounts.json: profile ${account.profileNo} twice`);
+    if (!/^[0-9a-z]{4}$/i.test(String(account.kvCode)))
+      throw new Error(
+        `fixture accounts.json: friend code of ${account.account} is not four letters or digits`,
+      );
     seen.add(account.profileNo);
   }
 }

@@ -113,7 +113,7 @@ describe('friend requests', () => {
     const { service, accountToken, lists } = await alicePage();
     suite.publisher.control.addFault({ path: 'notify/friendRequest', resultCode: -1 });
     expect(
-      await service.InsertFriendByKVCodeService(accountToken, '100001', 'grace', 'grace#1007'),
+      await service.InsertFriendByKVCodeService(accountToken, '100001', 'grace', '1007'),
     ).toBeUndefined();
     expect(lists().requested).toContain('100007');
     expect(view.modals.closeModal).toHaveBeenCalledTimes(1);
@@ -138,7 +138,7 @@ describe('friend requests', () => {
 
   it('from a profile asks first, the nickname escaped in the mention span', async () => {
     const { service, lists } = await alicePage();
-    const target = { _profileNo: '100007', _webNickName: 'Grace', _kvCode: 'Grace#1007' } as ProfileRecord;
+    const target = { _profileNo: '100007', _webNickName: 'Grace', _kvCode: '1007' } as ProfileRecord;
     service.showRequestFriendModalService({ _profileNo: '100001' } as ProfileRecord, {
       ...target,
       _webNickName: '<b>G</b>',

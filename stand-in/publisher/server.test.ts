@@ -192,6 +192,29 @@ describe('services', () => {
     expect(await bad.json()).toMatchObject({ code: -101, field: 'page' });
   });
 
+  it('serves every profile picture it offers, each its own, and nothing it does not offer', async () => {
+    const { accountToken } = publisher.control.signInCode('alice');
+    const answer = await post(
+      `${publisher.urls.auth}/api/v1/profile/GetSelectableProfileImageList`,
+      {},
+      {
+        Authorization: `Bearer ${accountToken}`,
+      },
+    );
+    const offered = ((await answer.json()) as { _profileImageList: { _fileUrl: string }[] })
+      ._profileImageList;
+    expect(offered.length).toBeGreaterThan(3);
+    const pictures = await Promise.all(
+      offered.map(async ({ _fileUrl }) => {
+        const picture = await fetch(_fileUrl);
+        expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+        return picture.text();
+      }),
+    );
+    expect(new Set(pictures).size).toBe(offered.length);
+    expect((await fetch(`${publisher.urls.product}/static/profile/profile-99.svg`)).status).toBe(404);
+  });
+
   it('keeps what a signed-in player changes: blocks, profile, online state; memos are listed per target', async () => {
     const { accountToken } = publisher.control.signInCode('alice');
     const call = async (path: string, body: unknown) =>

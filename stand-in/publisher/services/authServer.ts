@@ -16,6 +16,7 @@ import {
 } from '../envelopes';
 import type { AccountFixture } from '../fixtures';
 import { productConfiguration } from './productService';
+import { PROFILE_PICTURES_PATH } from './profilePictures';
 
 /** The auth server's root path; the pages recognise its answers by "authenticate" in the address. */
 export const AUTH_ROOT_PATH = '/authenticate';
@@ -50,7 +51,7 @@ const notSelf = () => resultError(RESULT_CODE.ERROR_INVALID_PROFILE_NO.CODE, NOT
 export function registerAuthServer(app: FastifyInstance, context: PublisherContext): void {
   const imageUrl = (imageNo: number) => {
     const image = context.state.fixtures.profileImages.find((entry) => entry._profileImageNo === imageNo);
-    return image ? `${context.urls.product}/static/profile/${image.file}` : '';
+    return image ? `${context.urls.product}${PROFILE_PICTURES_PATH}/${image.file}` : '';
   };
   const profilesFor = (viewer: string, profileNos: string[]) =>
     profileNos.flatMap((profileNo) => {
@@ -290,11 +291,9 @@ function registerFriendChanges(
     requireSelf(account, textField(body, '_profileNo'));
     const nickname = textField(body, '_webNickName').toLowerCase();
     const code = textField(body, '_kvCode').toUpperCase();
-    // The friend code may come alone ("1001") or as the profile shows it ("Alice#1001").
     const target = context.state.accounts.find(
       (candidate) =>
-        candidate.webNickName.toLowerCase() === nickname &&
-        [candidate.kvCode.toUpperCase(), candidate.kvCode.split('#').at(-1)?.toUpperCase()].includes(code),
+        candidate.webNickName.toLowerCase() === nickname && candidate.kvCode.toUpperCase() === code,
     );
     return request(account, target);
   });

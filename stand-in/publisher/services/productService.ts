@@ -6,11 +6,12 @@ import { bodyOf, isText, listField, resultError, resultOk, textField } from '../
 import { registerContentRoutes, registerPictureRoutes } from '../content';
 import type { ProductFixture } from '../fixtures';
 import { registerLanguagePacks, TRANSLATIONS_PATH } from './languagePacks';
+import { registerProfilePictures } from './profilePictures';
 
 /** The identifier the launcher sends for its own configuration. */
 export const LAUNCHER_PRODUCT_ID = 'KVLAUNCHER';
 
-const WEB_PAGES = ['home', 'account', 'store', 'support', 'legal'] as const;
+const WEB_PAGES = ['home', 'account', 'store', 'store/coupon', 'support', 'legal'] as const;
 
 export const CONTENT_PREFIX = '/content';
 /** Where the games' icons and backgrounds are served. */
@@ -60,10 +61,6 @@ export function launcherConfiguration(context: PublisherContext): Record<string,
   };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
-
 export function registerProductService(app: FastifyInstance, context: PublisherContext): void {
   registerContentRoutes(app, {
     catalog: context.content,
@@ -96,13 +93,7 @@ export function registerProductService(app: FastifyInstance, context: PublisherC
     });
   });
 
-  app.get('/static/profile/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const image = context.state.fixtures.profileImages.find((candidate) => candidate.file === file);
-    if (!image) return reply.code(404).send();
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${escapeHtml(image.color)}"/></svg>`;
-    return reply.type('image/svg+xml').send(svg);
-  });
+  registerProfilePictures(app, context);
 
   for (const page of WEB_PAGES) {
     app.get(`/web/${page}`, async (_request, reply) =>
