@@ -263,6 +263,9 @@ export function createFriendsService(
     getProfileByProfileNoService,
     getUserMemoService,
 
+    /** Tells the other players of a change in our relation; a failure is only logged. */
+    notifyFriendRequestService: notifyPlayers,
+
     /** Removes friends or requests in the given relation; the caller notifies the other players. */
     deleteFriendService: async (
       accountToken: string,
