@@ -192,4 +192,14 @@ describe('MyMenu', () => {
     await user.click(menu('My Profile')!);
     expect(profileInfo).toHaveBeenCalledTimes(2);
   });
+
+  it('shows my own card under the button while it is open; Escape closes it', async () => {
+    const { store, user } = await showHeader();
+    await user.click(menu('My Profile')!);
+    const card = await screen.findByTestId('my-profile-popup');
+    await vi.waitFor(() => expect(card.querySelector('.profile_popup')).toHaveAttribute('data-kind', '0'));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByTestId('my-profile-popup')).toBeNull();
+    expect(store.getState().menu.currentNavMenu.profile).toBe(false);
+  });
 });

@@ -1,17 +1,21 @@
+import { m } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
+import { popupVariants } from '../../animation/variants';
 import { TIME } from '../../constants/time';
 import { COOKIE_KEYS } from '../../constants/vocabulary';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAccountToken, selectMyProfile } from '../../store/selectors';
 import { getProfileInfoThunkAction } from '../../store/slices/accountSlice';
 import { setNavMenuAction } from '../../store/slices/menuSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
-import { ProfileImage } from '../common/profile/ProfileImage';
 import { Tooltip } from '../common/tooltip/Tooltip';
+import { ProfileAvatar } from '../friends/ProfileAvatar';
+import { ProfilePopup } from '../friends/ProfilePopup';
 
 const Wrap = styled.div`
   position: relative;
@@ -30,6 +34,12 @@ const Wrap = styled.div`
   .my_menu_button.on {
     box-shadow: 0 0 0 2px #ffffff;
   }
+  .my_profile_popup {
+    position: absolute;
+    top: calc(100% + 8px);
+    right: 0;
+    z-index: var(--z_index_alarm);
+  }
 `;
 
 export interface MyMenuProps {
@@ -40,14 +50,16 @@ export interface MyMenuProps {
 }
 
 /**
- * The profile button: the own picture, which opens and closes the own profile card. Opening it reloads
- * the own profile at most once per five minutes.
+ * The profile button: the own picture with its status mark, which opens and closes the own profile card
+ * under it. Opening it reloads the own profile at most once per five minutes.
  */
 export function MyMenu({ profileInfo }: MyMenuProps) {
   const { t } = useTranslation();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const open = useAppSelector((state) => state.menu.currentNavMenu.profile === true);
+  const accountToken = useAppSelector(selectAccountToken);
+  const myProfile = useAppSelector(selectMyProfile);
 
   const onClickMyProfile = () => {
     dispatch(setNavMenuAction('profile'));
@@ -78,15 +90,32 @@ export function MyMenu({ profileInfo }: MyMenuProps) {
           data-toggle="profile"
           onClick={onClickMyProfile}
         >
-          <ProfileImage
+          <ProfileAvatar
+            onlineStatus={profileInfo._status}
             size={32}
             borderColor="#ffffff"
             borderWidth={4}
             profileImage={profileInfo._profileImageUrl}
-            className="my_profile"
+            accountToken={accountToken}
           />
         </button>
       </Tooltip>
+      {open && (
+        <m.div
+          className="my_profile_popup"
+          data-testid="my-profile-popup"
+          variants={popupVariants}
+          initial="hidden"
+          animate="visible"
+        >
+          <ProfilePopup
+            profile={myProfile}
+            profileNo={myProfile?._profileNo ?? ''}
+            isActive
+            setNavMenu={(name) => dispatch(setNavMenuAction(name))}
+          />
+        </m.div>
+      )}
     </Wrap>
   );
 }

@@ -57,6 +57,7 @@ export function StatusDot({ look, size, clickable }: { look: StatusLook; size: n
       $size={size}
       className={['status_dot', look.color, clickable && 'clickable'].filter(Boolean).join(' ')}
       data-status={look.color}
+      data-toggle="profile"
     />
   );
 }
