@@ -194,6 +194,27 @@ test('each tray command of the host reaches the page', async ({ launchLauncher }
   await expect(gameButton(again)).toBeVisible({ timeout: 20_000 });
 });
 
+test('sign-out from the profile button ends on the sign-in route', async ({ launchLauncher }) => {
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  const header = await signedIn(page);
+  const { host } = launcher;
+  await header.getByRole('button', { name: 'My Profile' }).click();
+  const card = page.getByTestId('my-profile-popup');
+  await card.getByText('Log Out', { exact: true }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm).toContainText('Log Out');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => host.windows()).toEqual([]);
+  expect(host.records.logouts).toHaveLength(1);
+  expect(host.records.tokenRevocations.map((entry) => entry.what)).toEqual(['already revoked']);
+  // The next sign-in opens the main window on the sign-in route, which lands on the first product.
+  await host.signIn();
+  const again = await launcher.main();
+  await expect(again).toHaveURL(/#\/(LoginCheck|KV_)/);
+  await expect(gameButton(again)).toBeVisible({ timeout: 20_000 });
+});
+
 test('a forced quit from the tray while a game installs still asks, with the installation warning', async ({
   launchLauncher,
 }) => {
