@@ -128,17 +128,21 @@ export default function WebContents({ launcherURL, onClass, setOnClass, setInfoC
     if (launcherURL !== '' && !origin) logError(TAG, '[launcherURL]', `${productId}: not a usable web home`);
   }, [launcherURL, origin, productId]);
 
+  // The address holds the account token: the line names what it is made of, never the address itself.
+  useEffect(() => {
+    if (address) logInfo(TAG, '[address]', `${productId} (game ${product.GameCode}) in ${launcherLanguage}`);
+    // Each new address is one line.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address]);
+
   useEffect(() => {
     setLoaded(false);
     setOnClass('');
     setInfoClass('');
-    logInfo(TAG, '[page]', `${productId} (game ${product.GameCode}) in ${launcherLanguage}`);
     return () => {
       setOnClass('');
       setInfoClass('');
     };
-    // The product is named in the line; the page changes with the web home, the service and the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [launcherURL, currentServiceType, launcherLanguage, setOnClass, setInfoClass]);
 
   // The latest values for the page-wide listeners below.
