@@ -4,7 +4,6 @@ import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
 import { MainFrame } from '../components/frame/MainFrame';
 import { hostEnvironment } from '../ipc/environment';
-import { NoLoginPatcher } from '../pages/NoLoginPatcher/NoLoginPatcher';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
@@ -15,6 +14,7 @@ import {
   MainPageView,
   NO_LOGIN_PATHS,
   NoLoginCheckView,
+  NoLoginPatcherView,
   ProductPageView,
   SIGN_IN_PATHS,
 } from './routeViews';
@@ -92,7 +92,7 @@ function routeTree({ productRoutes, signedIn, translationsReady, namesStoredProd
   if (productRoutes && hostEnvironment.isNoLoginPatcher)
     return (
       <Routes>
-        <Route path="/" element={<NoLoginPatcher />}>
+        <Route path="/" element={<Loaded view={NoLoginPatcherView} />}>
           <Route path=":productId" element={product} />
         </Route>
       </Routes>

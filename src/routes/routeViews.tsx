@@ -93,6 +93,11 @@ export const MainPageView = onDemandView(async () => ({
   default: (await import('../pages/frame/Main')).Main,
 }));
 
+/** The no-login patcher's page around its product routes. */
+export const NoLoginPatcherView = onDemandView(async () => ({
+  default: (await import('../pages/NoLoginPatcher/NoLoginPatcher')).NoLoginPatcher,
+}));
+
 /** Fetches the main page and the product page that a sign-in leads to; settles when both have arrived. */
 export function loadProductRouteViews(): Promise<unknown> {
   return Promise.all([MainPageView.load(), ProductPageView.load()]);
@@ -115,10 +120,11 @@ export function hashRoute(hash: string): { path: string; search: string } {
  */
 export function preloadStartRouteView(hash: string): Promise<unknown> {
   const { path } = hashRoute(hash);
-  const view = SIGN_IN_PATHS.includes(path)
-    ? LoginCheckView
+  // A no-login start leads to the patcher's page (in that launch mode) or to the main page.
+  const views: OnDemandView[] = SIGN_IN_PATHS.includes(path)
+    ? [LoginCheckView]
     : NO_LOGIN_PATHS.includes(path)
-      ? NoLoginCheckView
-      : undefined;
-  return view ? view.load().catch(() => undefined) : Promise.resolve();
+      ? [NoLoginCheckView, NoLoginPatcherView, MainPageView, ProductPageView]
+      : [];
+  return Promise.all(views.map((view) => view.load().catch(() => undefined)));
 }

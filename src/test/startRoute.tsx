@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { setHostEnvironment } from '../ipc/environment';
-import { ChatWindowView, loadProductRouteViews } from '../routes/routeViews';
+import { ChatWindowView, loadProductRouteViews, NoLoginPatcherView } from '../routes/routeViews';
 import { TranslationProvider } from '../routes/translationFacility';
 import { createPageHarness } from './pageHarness';
 
@@ -14,7 +14,7 @@ export async function startRoute(
   content: ReactNode,
   environment: Record<string, unknown> = { isOnline: true, isLogin: true },
 ) {
-  await Promise.all([loadProductRouteViews(), ChatWindowView.load()]);
+  await Promise.all([loadProductRouteViews(), ChatWindowView.load(), NoLoginPatcherView.load()]);
   setHostEnvironment(environment);
   const page = await createPageHarness({ route });
   const view = page.render(<TranslationProvider>{content}</TranslationProvider>);

@@ -11,6 +11,7 @@ import { useOutsideClick } from '../../hooks/useOutsideClick';
 import { isApiError } from '../../interfaces/apiError';
 import { hostEnvironment, isInternalBuild } from '../../ipc/environment';
 import { useGameService } from '../../services/game/gameService';
+import { shownProductIdOf } from '../../services/game/shownProduct';
 import { applyAutoUpdateRules, sendStartUpSizeRequests } from '../../services/game/sizeNotices';
 import { downloadOf, productById, serviceTitleKey, setDownload } from '../../services/game/state';
 import type { PageState } from '../../services/pageState';
@@ -22,11 +23,6 @@ import { GameDownloads, type StyleTheme } from './GameDownloads';
 import { GameInfoFrame } from './GameInfoFrame';
 import { openAdoptionDialog, openInstallPathDialog } from './gameDialogs';
 import { setSizeNoticeContext } from './sizeNoticeContext';
-
-/** The product shown: the first segment of the route. */
-export function shownProductIdOf(pathname: string): string {
-  return decodeURIComponent(pathname.split('/').filter(Boolean)[0] ?? '');
-}
 
 /**
  * The game information panel (drawn anew for each product route, so that its check and its button start

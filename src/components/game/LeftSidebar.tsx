@@ -15,7 +15,7 @@ import { Skeleton } from '../common/loading/Skeleton';
 import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadProgressRing } from './DownloadProgressRing';
-import { shownProductIdOf } from './GameInfo';
+import { shownProductIdOf } from '../../services/game/shownProduct';
 import { productIconUrl } from './productPictures';
 
 const EASING = 'cubic-bezier(0.29, 0.12, 0, 0.99)';

@@ -11,7 +11,7 @@ import type { PageState } from '../../services/pageState';
 import { useModalService } from '../../services/useModalService';
 import { useAppSelector } from '../../store/hooks';
 import { GameDownloads, type StyleTheme } from './GameDownloads';
-import { shownProductIdOf } from './GameInfo';
+import { shownProductIdOf } from '../../services/game/shownProduct';
 import { openInstallPathDialog } from './gameDialogs';
 import { GameInfoFrame } from './GameInfoFrame';
 import { setSizeNoticeContext } from './sizeNoticeContext';

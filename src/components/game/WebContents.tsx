@@ -26,7 +26,7 @@ import { closeContextMenuAction } from '../../store/slices/contextMenuSlice';
 import { NAV_MENU_CLOSE, setNavMenuAction } from '../../store/slices/menuSlice';
 import { logError, logInfo } from '../../utils/log';
 import { isWebAddress } from '../../utils/webAddress';
-import { shownProductIdOf } from './GameInfo';
+import { shownProductIdOf } from '../../services/game/shownProduct';
 
 const TAG = '[WebContents]';
 const LOADED_CLASS = 'on pointer_events_auto';
