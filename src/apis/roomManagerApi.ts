@@ -505,3 +505,35 @@ export const FavoritesRemoveApi: (
   accountToken: string,
   roomKey: number,
 ) => Promise<number | ApiError> = favoritesCall('FavoritesRemoveApi', ROOM_MANAGER_API.FAVORITES.REMOVE);
+
+/** What the room manager filed for a reported message. */
+export interface MessageReport {
+  room_key: number;
+  message_no: number;
+  bad_message_type: number;
+}
+
+/** Reports a message of a room with one of the `REPORT_TYPES` reasons. */
+export function MessageBadAddApi(
+  rootUrl: string,
+  version: string,
+  accountToken: string,
+  roomKey: number,
+  messageNo: number,
+  badMessageType: number,
+): Promise<MessageReport | ApiError> {
+  return roomManagerCall(
+    'MessageBadAddApi',
+    ROOM_MANAGER_API.MESSAGE.BAD_ADD,
+    rootUrl,
+    version,
+    accountToken,
+    { room_key: roomKey, message_no: messageNo, bad_message_type: badMessageType },
+    (answer) =>
+      fields<MessageReport>(answer, 'answer', {
+        room_key: number,
+        message_no: number,
+        bad_message_type: number,
+      }),
+  );
+}

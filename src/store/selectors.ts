@@ -1,4 +1,5 @@
-import type { ProfileInfoAnswer, ProfileRecord } from '../apis/records/account';
+import type { BlockListRecord, ProfileInfoAnswer, ProfileRecord } from '../apis/records/account';
+import type { PlayerRecord } from '../apis/records/room';
 import { isRecord } from '../apis/shape';
 import { isApiError } from '../interfaces/apiError';
 import type { RootState } from './createAppStore';
@@ -26,3 +27,14 @@ export const selectMyProfileNo = (state: RootState): string => {
   const no = selectMyProfile(state)?._profileNo;
   return typeof no === 'string' ? no : '';
 };
+
+const NO_PROFILES: ProfileRecord[] = [];
+const NO_PLAYERS: PlayerRecord[] = [];
+
+/** The players I blocked (an empty list until it is loaded). */
+export const selectBlockList = (state: RootState): ProfileRecord[] =>
+  (state.account.block.data as Partial<BlockListRecord> | undefined)?._userBlockList ?? NO_PROFILES;
+
+/** The players of the current room, ascending by `profile_no` (none without a current room). */
+export const selectCurrentRoomPlayers = (state: RootState): PlayerRecord[] =>
+  state.room.roomPlayerList[state.room.roomKey] ?? NO_PLAYERS;

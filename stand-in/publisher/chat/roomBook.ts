@@ -6,6 +6,7 @@ import {
   MESSAGE_CATEGORIES,
   PERMISSION_TYPES,
   PLAYER_GRADES,
+  REPORT_TYPES,
   ROOM_TYPES,
 } from '../../../src/constants/enums';
 import { EVENT_TYPES } from '../../../src/constants/eventTypes';
@@ -141,6 +142,8 @@ export class RoomBook {
   private readonly favorites: Map<string, Set<number>>;
   private readonly tokens = new Map<string, { profileNo: string; roomKey: number; expires: number }>();
   private readonly sent = new Map<string, number[]>();
+  /** Reported messages, as "reporter:room:message". */
+  private readonly reported = new Set<string>();
   private nextKey = FIRST_NEW_ROOM_KEY;
 
   constructor(
@@ -482,6 +485,19 @@ export class RoomBook {
       refuse(C.ERROR_MESSAGE_NOT_SELF.CODE, 'CHAT_ERROR_MESSAGE_NOT_SELF');
     stored.is_deleted = true;
     return structuredClone(stored);
+  }
+
+  /** Files a report of another player's message in a room of the reporter; each message once per reporter. */
+  reportMessage(me: string, roomKey: number, messageNo: number, badMessageType: number) {
+    if (!Number.isInteger(badMessageType) || badMessageType < 0 || badMessageType >= REPORT_TYPES.END_TYPE)
+      refuse(C.ERROR_INVALID_PARAMETER.CODE, 'COMMON_ERROR_MSG');
+    const stored = this.storedMessage(me, { header: { room_key: roomKey, message_no: messageNo } });
+    if (stored.header.from_profile_no === me) refuse(C.ERROR_INVALID_PARAMETER.CODE, 'COMMON_ERROR_MSG');
+    const key = `${me}:${roomKey}:${messageNo}`;
+    if (this.reported.has(key))
+      refuse(C.ERROR_ALREADY_ADD_BAD_MESSAGE.CODE, 'CHAT_ERROR_ALREADY_ADD_BAD_MESSAGE');
+    this.reported.add(key);
+    return { room_key: roomKey, message_no: messageNo, bad_message_type: badMessageType };
   }
 
   /** Up to a page of the room's messages numbered up to `messageNo` that the player may see, ascending. */

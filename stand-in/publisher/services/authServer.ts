@@ -31,6 +31,12 @@ const NO_PLAYER_KEY = 'WEB_MSG_FRIEND_NO_PLAYER';
 const ALREADY_FRIENDS_KEY = 'WEB_MSG_FRIEND_ALREADY_FRIENDS';
 const ALREADY_REQUESTED_KEY = 'WEB_MSG_FRIEND_ALREADY_REQUESTED';
 
+/** Reason texts of the chat restriction categories by culture; another culture reads the English ones. */
+const CHAT_RESTRICTION_REASONS: Record<string, Record<number, string>> = {
+  'en-us': { 1: 'Abusive language', 2: 'Spamming', 3: 'Trading for real money' },
+  'ko-kr': { 1: '욕설 및 비방', 2: '도배', 3: '현금 거래' },
+};
+
 type Handler = (account: AccountFixture, body: Record<string, unknown>, accountToken: string) => unknown;
 
 function route(path: string): string {
@@ -224,6 +230,16 @@ export function registerAuthServer(app: FastifyInstance, context: PublisherConte
         (report) => report.profileNo === account.profileNo && targets.includes(report.reportProfileNo),
       ),
     });
+  });
+
+  signedIn(AUTH_API.ADMIN_BLOCK.BLOCK_MESSAGE, (_account, body) => {
+    const culture = textField(body, '_cultureCode').toLowerCase();
+    const category = numberField(body, '_categoryNo');
+    const reasons = CHAT_RESTRICTION_REASONS[culture] ?? CHAT_RESTRICTION_REASONS['en-us'];
+    const reason = reasons?.[category];
+    if (reason === undefined)
+      return resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, 'COMMON_ERROR_MSG');
+    return resultOk({ _blockMessage: reason });
   });
 
   signedIn(AUTH_API.MEMO.UPDATE, (account, body) => {

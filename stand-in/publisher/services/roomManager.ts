@@ -156,5 +156,14 @@ export function registerRoomManager(app: FastifyInstance, context: PublisherCont
     rooms().markRead(account.profileNo, roomKey(body)),
   );
 
+  signedIn(ROOM_MANAGER_API.MESSAGE.BAD_ADD, (account, body) =>
+    rooms().reportMessage(
+      account.profileNo,
+      roomKey(body),
+      numberField(body, 'message_no'),
+      numberField(body, 'bad_message_type'),
+    ),
+  );
+
   signedIn(ROOM_MANAGER_API.SERVER.CHAT_SERVER_INFO, () => ({ servers: context.chatServers }));
 }
