@@ -54,6 +54,8 @@ export class HostCore {
   readonly records: HostRecords;
   private readonly answers = new Map<string, InvokeAnswer>();
   private pendingChatStart: { data: unknown } | undefined;
+  /** The kind of window that sent the last message request: the one the player is writing in. */
+  private activeKind = 'main';
   private quitting = false;
 
   private readonly commandHost: WindowCommandHost;
@@ -253,9 +255,16 @@ export class HostCore {
         );
       case C.BrokerRequest:
       case C.BrokerNotice:
-        return take(payloads.parseBroker(payload), (message) =>
-          relayBroker(this.windows, this.log, channel === C.BrokerRequest ? 'request' : 'notice', message),
-        );
+        return take(payloads.parseBroker(payload), (message) => {
+          if (channel === C.BrokerRequest && message.ipcChannelType === C.MessageBrokerRequest)
+            this.activeKind = window.kind;
+          return relayBroker(
+            this.windows,
+            this.log,
+            channel === C.BrokerRequest ? 'request' : 'notice',
+            message,
+          );
+        });
       case C.ChatWindowOpenRequest:
         return take(payloads.parseChatWindowOpen(payload), ({ result }) => this.openChatWindow(result));
       case C.ChatWindowQuery:
@@ -318,6 +327,9 @@ export class HostCore {
         this.log.error(`test answer for ${roleOf(channel)} failed: ${(error as Error).message}`);
         return { kind: 'reply', id, ok: false, error: `${roleOf(channel)} answer failed` };
       }
+    }
+    if (channel === IPC_CHANNEL_TYPE.ActiveWindowQuery) {
+      return { kind: 'reply', id, ok: true, value: window.kind === this.activeKind };
     }
     if (channel === IPC_CHANNEL_TYPE.HostEnvironmentRequest) {
       return { kind: 'reply', id, ok: true, value: { ...this.options.environment } };

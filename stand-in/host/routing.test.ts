@@ -146,6 +146,31 @@ describe('invokes', () => {
   });
 });
 
+describe('active window', () => {
+  it('is the main window until a window sends a message request, then the window that sent the last', async () => {
+    const active = async () => [
+      (await main.invoke(C.ActiveWindowQuery, { currentProcessName: 'main' })).value,
+      (await chat.invoke(C.ActiveWindowQuery, { currentProcessName: 'chat' })).value,
+    ];
+    expect(await active()).toEqual([true, false]);
+    chat.post(C.BrokerRequest, {
+      ipcChannelType: C.MessageBrokerRequest,
+      eventType: 'room_message_req',
+      result: {},
+    });
+    await settleAll(main, chat);
+    expect(await active()).toEqual([false, true]);
+    chat.post(C.BrokerRequest, { ipcChannelType: C.RoomBrokerRequest, eventType: 'room_leave', result: {} });
+    main.post(C.BrokerRequest, {
+      ipcChannelType: C.MessageBrokerRequest,
+      eventType: 'room_message_req',
+      result: {},
+    });
+    await settleAll(main, chat);
+    expect(await active()).toEqual([true, false]);
+  });
+});
+
 describe('chat window start', () => {
   it('a chat window already open gets the start data at once; the query says it is open', async () => {
     main.post(C.ChatWindowOpenRequest, { winType: 'chat', result: { roomKey: 'r9' } });

@@ -32,7 +32,8 @@ const NO_MARKUP = /($a)/;
 
 type Field = HTMLTextAreaElement | HTMLInputElement;
 
-export type SubmitMessage = (value: string, mentionedIds: string[], groupIds: string[]) => void;
+/** What the input hands its owner; `false` keeps the value in the input (it was not taken). */
+export type SubmitMessage = (value: string, mentionedIds: string[], groupIds: string[]) => void | false;
 
 export interface MentionsProps {
   placeholder?: string;
@@ -159,8 +160,7 @@ export function Mentions({
     if (!triggerSubmit) return;
     const submitted = valueRef.current;
     const ids = mentionedIds(submitted);
-    triggerSubmit(submitted, ids, groupIdsOf(ids));
-    setValue('');
+    if (triggerSubmit(submitted, ids, groupIdsOf(ids)) !== false) setValue('');
   };
 
   const onKeyDown = (event: KeyboardEvent<Field>) => {

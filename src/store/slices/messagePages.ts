@@ -108,10 +108,11 @@ export function findMessage(pages: MessagePages, no: number): [number, number] |
 }
 
 const flatLists = new WeakMap<MessagePages, MessageRecord[]>();
+const NO_MESSAGES: MessageRecord[] = [];
 
 /** A room's messages as one list, ascending; made once per stored version of the room's pages. */
 export function flattenMessagePages(pages: MessagePages | undefined): MessageRecord[] {
-  if (!pages) return [];
+  if (!pages) return NO_MESSAGES;
   let flat = flatLists.get(pages);
   if (!flat) {
     flat = pages.flat();
