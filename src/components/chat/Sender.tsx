@@ -22,7 +22,6 @@ export function Sender({ className }: { className?: string }) {
   const store = useStore<RootState>();
   const { openAlert } = useModalService();
   const editLast = useBoundActions(editLastMessageActiveAction);
-  const roomKey = useAppSelector((state) => state.room.roomKey);
   const messages = useAppSelector((state) => selectRoomMessages(state, state.room.roomKey));
   const textArea = useRef<HTMLTextAreaElement | null>(null);
   const [restored, setRestored] = useState<{ text: string }>();
