@@ -529,11 +529,10 @@ export function MessageBadAddApi(
     version,
     accountToken,
     { room_key: roomKey, message_no: messageNo, bad_message_type: badMessageType },
-    (answer) =>
-      fields<MessageReport>(answer, 'answer', {
-        room_key: number,
-        message_no: number,
-        bad_message_type: number,
-      }),
+    (answer) => ({
+      room_key: number(answer.room_key, 'answer.room_key'),
+      message_no: number(answer.message_no, 'answer.message_no'),
+      bad_message_type: number(answer.bad_message_type, 'answer.bad_message_type'),
+    }),
   );
 }

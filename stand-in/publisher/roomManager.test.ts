@@ -3,6 +3,7 @@ import {
   FavoritesAddApi,
   FavoritesListApi,
   FavoritesRemoveApi,
+  MessageBadAddApi,
   MessageReadApi,
   PlayerAllListApi,
   PlayerConfigureApi,
@@ -193,5 +194,17 @@ describe('room manager functions', () => {
     });
     expect(await PlayerAllListApi(...rooms(), alice, 5001)).toEqual([{ profile_no: '100001' }]);
     expect(suite.publisher.control.requests('player/list')).toHaveLength(2);
+  });
+
+  it('files a report of another player’s message once; one’s own message is not reported', async () => {
+    // Message 14 of room 5001 is Erin's, message 12 Alice's own.
+    expect(await MessageBadAddApi(...rooms(), alice, 5001, 14, 4)).toEqual({
+      room_key: 5001,
+      message_no: 14,
+      bad_message_type: 4,
+    });
+    expect(await MessageBadAddApi(...rooms(), alice, 5001, 14, 0)).toMatchObject({ errorCode: -4108 });
+    expect(await MessageBadAddApi(...rooms(), alice, 5001, 12, 0)).toMatchObject({ errorCode: -101 });
+    expect(await MessageBadAddApi(...rooms(), bob, 5001, 14, 9)).toMatchObject({ errorCode: -101 });
   });
 });
