@@ -1,0 +1,159 @@
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { NotifyRequestApi } from '../../apis/notifyApi';
+import type { ProfileRecord } from '../../apis/records/account';
+import { FAVORITE_FLAG, FRIEND_REQUEST_STATE } from '../../constants/enums';
+import { readyGuideAlert } from '../../constants/vocabulary';
+import type { ContextMenuItem } from '../../interfaces/contextMenu';
+import { isApiError } from '../../interfaces/apiError';
+import { useChatService } from '../../services/chat/useChatService';
+import { useFriendsService } from '../../services/friends/useFriendsService';
+import { useAccountService } from '../../services/useAccountService';
+import { useModalService } from '../../services/useModalService';
+import type { RootState } from '../../store/createAppStore';
+import { selectMyProfile } from '../../store/selectors';
+import { translate, translateMarkup } from '../../utils/translate';
+import { blockDialog, reportDialog } from './playerDialogs';
+import { usePlayerCard } from './usePlayerCard';
+
+/** The player a menu is about: the loaded profile, when there is one, and the number. */
+export interface MenuPlayer {
+  profile: ProfileRecord | undefined;
+  profileNo: string;
+}
+
+/** The grade entries that staff and masters get on another player: chat ban and voice ban, then the master's. */
+export type StaffMenuLevel = 'none' | 'staff' | 'master';
+
+/**
+ * The menus of a chat player (in a message item or the player list): the profile card, a direct chat, the
+ * memo, friendship, block and report, and the staff entries. Every entry acts on the player it was made for,
+ * with the store as it is when the entry is chosen.
+ */
+export function usePlayerMenus() {
+  const store = useStore<RootState>();
+  const openCard = usePlayerCard();
+  const { createDirectRoomService, kickPlayerService } = useChatService();
+  const friends = useFriendsService();
+  const { userReportService } = useAccountService();
+  const { openAlert, openConfirm, openModal } = useModalService();
+
+  return useMemo(() => {
+    const myProfile = () => selectMyProfile(store.getState());
+    const myNo = () => String(myProfile()?._profileNo ?? '');
+    const token = () => store.getState().auth.accountToken;
+
+    /** Removes the friend after a confirmation; the other player is told only once the removal stood. */
+    const removeFriend = (profile: ProfileRecord, nickname: string) =>
+      openConfirm({
+        title: translate('FRIENDS_MENUS_DELETE_FRIENDS'),
+        msg: translateMarkup('FRIENDS_MENUS_DELETE_CONFIRM_MSG', { REPLACE_NICKNAME: nickname }),
+        callbackRight: () =>
+          void (async () => {
+            const failed = await friends.deleteFriendService(
+              token(),
+              myNo(),
+              profile._profileNo,
+              profile._requestState,
+            );
+            if (failed) return;
+            const { NotifyApiURL } = store.getState().config.ApiURL;
+            const notified = await NotifyRequestApi(
+              NotifyApiURL.url,
+              NotifyApiURL.version,
+              token(),
+              profile._profileNo,
+              FRIEND_REQUEST_STATE.REMOVED,
+            );
+            if (isApiError(notified)) console.error('[NotifyFriendRequestApi]', notified.message);
+          })(),
+      });
+
+    const item = (key: string, onClick: () => void, extra: Partial<ContextMenuItem> = {}) => ({
+      text: translate(key),
+      onClick,
+      ...extra,
+    });
+
+    /**
+     * The profile menu. My own entry holds the card alone. `inList` gives the player list's entries: a
+     * favourite toggle for friends, the memo entry opening the card at the memo, and a nickname fallback.
+     */
+    const profileMenu = ({ profile, profileNo }: MenuPlayer, inList = false): ContextMenuItem[] => {
+      const card = item('MENU_OPEN_PROFILE', () => openCard(profile, profileNo), { myMenu: true });
+      if (profileNo === myNo()) return [card];
+      const isFriend = profile?._requestState === FRIEND_REQUEST_STATE.APPROVED;
+      const entries: ContextMenuItem[] = [card];
+      if (isFriend && inList && profile)
+        entries.push(
+          item(
+            profile._isFavorite ? 'REMOVE_FAVORITE' : 'ADD_FAVORITE',
+            () =>
+              void friends.updateFriendsFavoriteService(
+                token(),
+                myNo(),
+                profileNo,
+                profile._isFavorite ? FAVORITE_FLAG.NOT_FAVORITE : FAVORITE_FLAG.FAVORITE,
+              ),
+          ),
+        );
+      entries.push(
+        item('COMMON_CHAT', () => createDirectRoomService([profileNo])),
+        item('COMMON_MEMO', () => openCard(profile, profileNo, inList && isFriend)),
+      );
+      if (isFriend && profile) {
+        const nickname =
+          inList && !profile._webNickName ? translate('PROFILE_NOT_SET') : profile._webNickName;
+        entries.push(item('FRIENDS_MENUS_DELETE_FRIENDS', () => removeFriend(profile, nickname)));
+      } else {
+        entries.push(
+          item('FRIENDS_SEND_FRIEND_REQUEST', () => {
+            const mine = myProfile();
+            if (mine) friends.showRequestFriendModalService(mine, profile);
+          }),
+        );
+      }
+      // Without a loaded profile there is nobody to hand the block and report dialogs.
+      if (profile)
+        entries.push(
+          item('COMMON_BLOCK', () => openModal({ children: blockDialog(profile) })),
+          item('COMMON_REPORT', () => void userReportService(myNo(), profileNo, reportDialog(profile))),
+        );
+      return entries;
+    };
+
+    /** The staff entries on another player of the current room. */
+    const staffMenu = (level: StaffMenuLevel, profileNo: string): ContextMenuItem[] => {
+      if (level === 'none') return [];
+      const notReady = () => openAlert(readyGuideAlert());
+      const entries = [
+        item('CHAT_MESSAGE_MENUS_STAFF_CHAT_BLOCK', notReady),
+        item('CHAT_MESSAGE_MENUS_STAFF_MIC_BLOCK', notReady),
+      ];
+      if (level === 'master')
+        entries.push(
+          item('CHAT_MESSAGE_MENUS_STAFF_AUTHORIZATION', notReady),
+          item('CHAT_MESSAGE_MENUS_STAFF_EXPORT', () =>
+            openConfirm({
+              title: translate('GUIDE'),
+              msg: translateMarkup('CHAT_MESSAGE_MENUS_STAFF_EXPORT_MSG'),
+              callbackRight: () => kickPlayerService(store.getState().room.roomKey, [profileNo]),
+            }),
+          ),
+        );
+      return entries;
+    };
+
+    return { profileMenu, staffMenu, openCard };
+  }, [
+    store,
+    openCard,
+    createDirectRoomService,
+    kickPlayerService,
+    friends,
+    userReportService,
+    openAlert,
+    openConfirm,
+    openModal,
+  ]);
+}
