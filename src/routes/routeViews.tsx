@@ -102,7 +102,7 @@ export const NoLoginPatcherView = onDemandView(async () => ({
 export function loadProductRouteViews(): Promise<unknown> {
   return Promise.all([MainPageView.load(), ProductPageView.load()]);
 }
-export const ChatWindowView = onDemandView(() => import('../pages/ChatPlaceholder/ChatWindowPlaceholder'));
+export const ChatWindowView = onDemandView(() => import('../pages/chat/ChatWindowPage'));
 
 /** The sign-in route; the host may also open it under its short name. */
 export const SIGN_IN_PATHS = [`/${ROUTE_NAMES.LOGIN_CHECK}`, '/login'];
