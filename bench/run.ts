@@ -18,6 +18,7 @@ const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./patchFlood')).patchFloodBenchmark,
   async () => (await import('./chatReconnectWave')).chatReconnectWaveBenchmark,
   async () => (await import('./friendsService')).friendsServiceBenchmark,
+  async () => (await import('./messageList')).messageListBenchmark,
 ];
 
 async function main(): Promise<void> {

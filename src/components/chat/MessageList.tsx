@@ -177,7 +177,9 @@ function OlderSentinel({ onSeen }: { onSeen: () => void }) {
 
 const Frame = styled.div`
   display: flex;
+  flex: 1;
   flex-direction: column;
+  min-width: 0;
   min-height: 0;
 
   .message_list {
