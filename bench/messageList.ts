@@ -4,15 +4,14 @@
  * Targets: opening and switching under 3x the small room, at most 40 message rows in the document, and
  * no prepend moving the rows in view.
  */
-import react from '@vitejs/plugin-react';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
 import type { Benchmark, BenchResult } from './runner';
+import { buildBenchPage } from './startup';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -81,13 +80,7 @@ export const messageListBenchmark: Benchmark = {
     if (!executablePath)
       throw new Error('the message list benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
     const outDir = await mkdtemp(join(tmpdir(), 'korvane-bench-messages-'));
-    await build({
-      configFile: false,
-      root: resolve('bench/messageList'),
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true },
-    });
+    await buildBenchPage('bench/messageList', outDir);
     const { server, url } = await serve(outDir);
     const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
     try {

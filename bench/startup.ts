@@ -35,15 +35,18 @@ export async function buildPages(outDir: string, productUrl: string): Promise<vo
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-async function buildBlank(outDir: string): Promise<void> {
+/** Builds a page of its own (a folder under bench/ with its index.html) into `outDir`. */
+export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
   await build({
     configFile: false,
-    root: resolve('bench/blank'),
+    root: resolve(folder),
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
 }
+
+const buildBlank = (outDir: string) => buildBenchPage('bench/blank', outDir);
 
 /** The console line by which the page tells when `selector` was first drawn. */
 const DRAWN_LINE = 'korvane-bench-drawn';
