@@ -17,10 +17,10 @@ import { cancelEditMessageListAction } from '../../store/slices/msgSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { translate } from '../../utils/translate';
 import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
+import { ProfileAvatar } from '../friends/ProfileAvatar';
 import { Mentions } from './Mentions';
 import { messageRecord } from './messageContents';
 import { renderMessageText } from './messageText';
-import { PlayerAvatar } from './PlayerAvatar';
 import { ReportMessageModal } from './ReportMessageModal';
 import { usePlayerMenus, type StaffMenuLevel } from './usePlayerMenus';
 
@@ -146,10 +146,10 @@ export function ChatMessage({ me, message, myGrade, messageProfileNo, scrollInto
   return (
     <Row className={[isLog && 'log', inChatWindow && 'chat_window'].filter(Boolean).join(' ')}>
       <ContextMenuTrigger menus={profileEntries} className="avatar">
-        <PlayerAvatar
+        <ProfileAvatar
           size={inChatWindow ? 40 : 32}
-          status={profile?._status}
-          image={profile?._profileImageUrl}
+          onlineStatus={profile?._status}
+          profileImage={profile?._profileImageUrl}
           onClick={() => openCard(profile, messageProfileNo)}
         />
       </ContextMenuTrigger>

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
-import { PlayerAvatar } from './PlayerAvatar';
+import { ProfileAvatar } from '../friends/ProfileAvatar';
 import { usePlayerCard } from './usePlayerCard';
 
 /** One mention suggestion: a player of the room, or everybody. */
@@ -26,7 +26,7 @@ export function MentionSuggestion({ entry, highlighted }: { entry: MentionEntry;
   return (
     <Row>
       <span onMouseDown={onAvatar}>
-        <PlayerAvatar size={32} status={entry.status} image={entry.image} />
+        <ProfileAvatar size={32} onlineStatus={entry.status} profileImage={entry.image} />
       </span>
       <span className="name">{highlighted}</span>
     </Row>

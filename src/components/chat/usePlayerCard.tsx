@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ProfileRecord } from '../../apis/records/account';
 import { useModal } from '../../hooks/useModal';
 import { useAccountService } from '../../services/useAccountService';
-import { PlayerCard } from './PlayerCard';
+import { ProfilePopup } from '../friends/ProfilePopup';
 
 /** Opens a player's profile card: the loaded profile when there is one, else the number alone. */
 export function usePlayerCard() {
@@ -11,7 +11,7 @@ export function usePlayerCard() {
   return useCallback(
     (profile: ProfileRecord | undefined, profileNo: string, isMemoFocus = false) =>
       openProfileService(
-        <PlayerCard
+        <ProfilePopup
           profile={profile}
           profileNo={profileNo}
           isMemoFocus={isMemoFocus}

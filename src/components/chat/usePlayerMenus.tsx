@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
-import { NotifyRequestApi } from '../../apis/notifyApi';
 import type { ProfileRecord } from '../../apis/records/account';
 import { FAVORITE_FLAG, FRIEND_REQUEST_STATE } from '../../constants/enums';
 import { readyGuideAlert } from '../../constants/vocabulary';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
-import { isApiError } from '../../interfaces/apiError';
 import { useChatService } from '../../services/chat/useChatService';
 import { useFriendsService } from '../../services/friends/useFriendsService';
 import { useAccountService } from '../../services/useAccountService';
@@ -13,7 +11,8 @@ import { useModalService } from '../../services/useModalService';
 import type { RootState } from '../../store/createAppStore';
 import { selectMyProfile } from '../../store/selectors';
 import { translate, translateMarkup } from '../../utils/translate';
-import { blockDialog, reportDialog } from './playerDialogs';
+import { BlockUserModal } from '../friends/BlockUserModal';
+import { ReportUserModal } from '../friends/ReportUserModal';
 import { usePlayerCard } from './usePlayerCard';
 
 /** The player a menu is about: the loaded profile, when there is one, and the number. */
@@ -56,16 +55,12 @@ export function usePlayerMenus() {
               profile._profileNo,
               profile._requestState,
             );
-            if (failed) return;
-            const { NotifyApiURL } = store.getState().config.ApiURL;
-            const notified = await NotifyRequestApi(
-              NotifyApiURL.url,
-              NotifyApiURL.version,
-              token(),
-              profile._profileNo,
-              FRIEND_REQUEST_STATE.REMOVED,
-            );
-            if (isApiError(notified)) console.error('[NotifyFriendRequestApi]', notified.message);
+            if (!failed)
+              await friends.notifyFriendRequestService(
+                token(),
+                profile._profileNo,
+                FRIEND_REQUEST_STATE.REMOVED,
+              );
           })(),
       });
 
@@ -116,8 +111,11 @@ export function usePlayerMenus() {
       // Without a loaded profile there is nobody to hand the block and report dialogs.
       if (profile)
         entries.push(
-          item('COMMON_BLOCK', () => openModal({ children: blockDialog(profile) })),
-          item('COMMON_REPORT', () => void userReportService(myNo(), profileNo, reportDialog(profile))),
+          item('COMMON_BLOCK', () => openModal({ children: <BlockUserModal userInfo={profile} /> })),
+          item(
+            'COMMON_REPORT',
+            () => void userReportService(myNo(), profileNo, <ReportUserModal userInfo={profile} />),
+          ),
         );
       return entries;
     };

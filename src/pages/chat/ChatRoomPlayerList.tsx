@@ -18,6 +18,7 @@ export interface ChatRoomPlayerItemProps {
 /** One player of the room; a player whose profile is marked blocked shows nothing. */
 export function ChatRoomPlayerItem({ player, playerInfo }: ChatRoomPlayerItemProps) {
   const myNo = String(useAppSelector(selectMyProfile)?._profileNo ?? '');
+  const accountToken = useAppSelector((state) => state.auth.accountToken);
   const { profileMenu, openCard } = usePlayerMenus();
   if (playerInfo?._isBlock) return null;
   const profileNo = String(player.profile_no);
@@ -31,6 +32,7 @@ export function ChatRoomPlayerItem({ player, playerInfo }: ChatRoomPlayerItemPro
       isFriend={playerInfo?._requestState === FRIEND_REQUEST_STATE.APPROVED}
       isFavorite={playerInfo?._isFavorite === true}
       openProfile={() => openCard(playerInfo, profileNo)}
+      accountToken={accountToken}
     />
   );
 }

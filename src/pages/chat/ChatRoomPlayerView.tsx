@@ -3,7 +3,7 @@ import type { ProfileRecord } from '../../apis/records/account';
 import { ContextMenuTrigger } from '../../components/common/contextMenu/ContextMenuTrigger';
 import { Icon } from '../../components/common/icon/Icon';
 import { Skeleton } from '../../components/common/loading/Skeleton';
-import { PlayerAvatar } from '../../components/chat/PlayerAvatar';
+import { ProfileAvatar } from '../../components/friends/ProfileAvatar';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import { translate } from '../../utils/translate';
 
@@ -16,6 +16,7 @@ export interface ChatRoomPlayerViewProps {
   isFriend: boolean;
   isFavorite: boolean;
   openProfile: () => void;
+  accountToken: string;
 }
 
 /** One row of the player list: avatar and name, a friend mark, the player's menu and card. */
@@ -28,6 +29,7 @@ export function ChatRoomPlayerView({
   isFriend,
   isFavorite,
   openProfile,
+  accountToken,
 }: ChatRoomPlayerViewProps) {
   if (!playerInfo)
     return (
@@ -40,10 +42,11 @@ export function ChatRoomPlayerView({
   return (
     <ContextMenuTrigger menus={shown}>
       <Row onClick={openProfile} className="player">
-        <PlayerAvatar
+        <ProfileAvatar
           size={32}
-          status={playerInfo._status}
-          image={playerInfo._profileImageUrl}
+          onlineStatus={playerInfo._status}
+          profileImage={playerInfo._profileImageUrl}
+          accountToken={accountToken}
           isFavorite={isFavorite}
         />
         <span className={isMe ? 'name mine' : 'name'} data-grade={grade} data-key={profileNo}>
