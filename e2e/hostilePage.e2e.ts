@@ -115,3 +115,34 @@ test('a page on another loopback port gets nothing from the launcher, which goes
     await new Promise((resolve) => server.close(resolve));
   }
 });
+
+test('a host dialog carrying a style sheet, a cover, a form field and a remote image shows its text only', async ({
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher();
+  const main = await launcher.main();
+  await expect(main.getByTestId('product-page')).toBeVisible({ timeout: 20_000 });
+  const fetched: string[] = [];
+  main.on('request', (request) => fetched.push(request.url()));
+
+  const msg =
+    'x<style>body,#root{display:none!important}</style>' +
+    '<div style="position:fixed;inset:0;z-index:2147483647">FAKE SIGN-IN <input type=password></div>' +
+    '<form action="http://127.0.0.1:9/"><button>Send</button></form><img src=http://127.0.0.1:9/x>';
+  const raised = await launcher.host.control('/dialog', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ modalType: 'alert', msg }),
+  });
+  expect(raised.status).toBe(200);
+
+  const message = main.locator('.msg', { hasText: 'FAKE SIGN-IN' });
+  await expect(message).toBeVisible();
+  await expect(main.locator('input, form, img[src*="127.0.0.1:9"], #modal style')).toHaveCount(0);
+  await expect(main.getByTestId('product-page')).toBeVisible();
+  // The dialog's own button is there to press and dismisses it.
+  await main.locator('.button_wrap button').first().click();
+  await expect(message).toHaveCount(0);
+  await expect.poll(() => launcher.host.records.dialogs[0]?.answers.length).toBe(1);
+  expect(fetched.filter((url) => url.startsWith('http://127.0.0.1:9/'))).toEqual([]);
+});

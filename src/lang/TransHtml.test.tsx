@@ -5,7 +5,6 @@ import { createI18n } from './i18n';
 import { builtInTable, translationResources } from './resources';
 import { mentionMarkup } from './translate';
 import { MarkupText } from '../components/common/markup/MarkupText';
-import { sanitizeTranslatedMarkup } from './markup';
 import { TransHtml } from './TransHtml';
 import { useTranslate } from './useTranslate';
 
@@ -113,10 +112,7 @@ describe('translated markup in a running page', () => {
 
   it('removes markup the tables never hold from already built text', () => {
     const { container } = render(
-      <MarkupText
-        markup={'<a href="javascript:x()">go</a><script>x()</script>ok'}
-        sanitize={sanitizeTranslatedMarkup}
-      />,
+      <MarkupText markup={'<a href="javascript:x()">go</a><script>x()</script>ok'} />,
     );
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('a')?.getAttribute('href')).toBeNull();

@@ -1,5 +1,4 @@
 import { MarkupText } from '../components/common/markup/MarkupText';
-import { sanitizeTranslatedMarkup } from './markup';
 import type { TextValues } from './translate';
 import { useTranslate } from './useTranslate';
 
@@ -14,12 +13,5 @@ export interface TransHtmlProps {
 /** Shows a translated text with its own markup (line breaks, mention spans, the support link). */
 export function TransHtml({ textKey, values, as, className }: TransHtmlProps) {
   const { translate } = useTranslate();
-  return (
-    <MarkupText
-      markup={translate(textKey, values)}
-      sanitize={sanitizeTranslatedMarkup}
-      as={as}
-      className={className}
-    />
-  );
+  return <MarkupText markup={translate(textKey, values)} as={as} className={className} />;
 }

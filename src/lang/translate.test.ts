@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createI18n } from './i18n';
 import { translationResources } from './resources';
-import { escapeHtml, sanitizeTranslatedMarkup } from './markup';
+import { escapeHtml, sanitizeMarkup } from '../utils/markup';
 import { Markup, mentionMarkup, translate, translatePlain } from './translate';
 
 const SIX = ['en-US', 'ko-KR', 'ja-JP', 'th-TH', 'tr-TR', 'zh-TW'] as const;
@@ -98,7 +98,7 @@ describe('translate', () => {
   it('fills the support link in every language with the escaped address', () => {
     const address = 'https://support.example/Support?a=1&b="2"';
     for (const language of SIX) {
-      const html = sanitizeTranslatedMarkup(
+      const html = sanitizeMarkup(
         translate(createI18n({ resources: translationResources, language }), 'ERROR_CS', {
           'REPLACE:CSURL': address,
         }),
@@ -112,14 +112,14 @@ describe('translate', () => {
   });
 });
 
-describe('sanitizeTranslatedMarkup', () => {
+describe('sanitizeMarkup', () => {
   it.each([
     ['<script>alert(1)</script>Hi', 'Hi'],
-    ['<b onclick="x()">bold</b>', 'bold'],
+    ['<b onclick="x()">bold</b>', '<b>bold</b>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<span class="mention" style="color:red">A</span>', '<span class="mention">A</span>'],
     ['one\ntwo<br/>three', 'one<br>two<br>three'],
   ])('makes %s safe', (input, expected) => {
-    expect(sanitizeTranslatedMarkup(input)).toBe(expected);
+    expect(sanitizeMarkup(input)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeMarkup } from './markup';
 import { fontStackRules } from '../assets/fontStack';
 import { WINDOW_COMMAND } from '../constants/ipcChannels';
 import { ipcSendCommand } from '../ipc/bridge';
@@ -41,9 +41,9 @@ export function addFontStack(): void {
   document.head.prepend(sheet);
 }
 
-/** Texts of these pages carry line breaks, bold runs and links; everything else is stripped. */
+/** Texts of these pages carry line breaks, bold runs and links: the one markup profile keeps them. */
 export function setMarkup(element: Element, markup: string): void {
-  element.innerHTML = DOMPurify.sanitize(markup);
+  element.innerHTML = sanitizeMarkup(markup);
 }
 
 /** The element with the id, or null with a console note naming what cannot work without it. */

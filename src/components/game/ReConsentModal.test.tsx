@@ -77,6 +77,6 @@ describe('re-consent dialog', () => {
     );
     expect(container.querySelector('p')?.textContent).toBe('ok');
     expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
   });
 });
