@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { expect, openChatWindow, openWindow, test } from './support/launcher';
 
@@ -144,4 +145,24 @@ test('signing out removes the session cookies and the saved store, then asks the
   await expect
     .poll(() => launcher.host.records.tokenRevocations.map((r) => r.what))
     .toEqual(['already revoked']);
+});
+
+test('a language pack whose keys nest each other exponentially is shown as written, at once', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  const pack = JSON.parse(
+    await readFile('stand-in/publisher/fixtures/translations/languagepack.en-us.json', 'utf8'),
+  ) as Record<string, unknown>;
+  for (let level = 1; level <= 25; level += 1) pack[`A${level}`] = `$t(A${level + 1})$t(A${level + 1})`;
+  pack['100_TITLE'] = '$t(A1)';
+  publisher.control.addFault({
+    path: 'languagepack.en-us.json',
+    body: JSON.stringify(pack),
+    contentType: 'application/json',
+    times: -1,
+  });
+  const launcher = await launchLauncher();
+  const page = await launcher.main();
+  await expect(page.getByText('$t(A1)').first()).toBeVisible({ timeout: 20_000 });
 });

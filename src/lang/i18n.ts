@@ -12,7 +12,7 @@ export interface I18nSetup {
 
 /**
  * A started translation instance. Missing keys and placeholders without a value read as the empty text;
- * values are HTML-escaped unless a call turns that off (see `translate`). The resources are copied, so the
+ * values are HTML-escaped unless a call turns that off (see `translate`); a "$t(...)" in a text stays text. The resources are copied, so the
  * instance never writes into the tables it was given.
  */
 export function createI18n({ resources, language }: I18nSetup): i18n {
@@ -26,7 +26,16 @@ export function createI18n({ resources, language }: I18nSetup): i18n {
     defaultNS: TRANSLATION_NAMESPACE,
     keySeparator: '.',
     nsSeparator: false,
-    interpolation: { prefix: '{{', suffix: '}}', escapeValue: true },
+    interpolation: {
+      prefix: '{{',
+      suffix: '}}',
+      escapeValue: true,
+      // No text of the tables or the packs names another key: nesting is off (no prefix, and in its
+      // place a pattern that never matches), so a pack whose keys name each other cannot multiply the
+      // work of a text.
+      nestingPrefix: '',
+      nestingPrefixEscaped: '(?!)',
+    },
     parseMissingKeyHandler: () => '',
     missingInterpolationHandler: () => '',
     returnedObjectHandler: () => '',

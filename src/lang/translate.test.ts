@@ -112,6 +112,24 @@ describe('translate', () => {
   });
 });
 
+describe('nesting', () => {
+  /** A pack whose keys each name the next twice: resolving them doubles the work 25 times over. */
+  function nestingPack(): Record<string, string> {
+    const pack: Record<string, string> = { SHOWN: '$t(A1)', ALSO_SHOWN: 'a $t(A1) b' };
+    for (let level = 1; level <= 25; level += 1) pack[`A${level}`] = `$t(A${level + 1})$t(A${level + 1})`;
+    pack.A26 = 'x';
+    return pack;
+  }
+
+  it('is off: a text naming other keys is shown as written, at once', () => {
+    const resources = { ...translationResources, 'en-US': { translations: nestingPack() } };
+    const instance = createI18n({ resources });
+    expect(translatePlain(instance, 'SHOWN')).toBe('$t(A1)');
+    expect(translate(instance, 'ALSO_SHOWN')).toBe('a $t(A1) b');
+    expect(instance.t('A25')).toBe('$t(A26)$t(A26)');
+  });
+});
+
 describe('sanitizeMarkup', () => {
   it.each([
     ['<script>alert(1)</script>Hi', 'Hi'],
