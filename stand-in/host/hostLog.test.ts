@@ -22,6 +22,31 @@ describe('host log', () => {
     );
   });
 
+  it('takes control characters out of every line before a file or the terminal sees it', async () => {
+    const dir = await makeTempDir('log');
+    const printed: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+    const log = new HostLog(dir, { now: () => new Date('2026-03-01T00:00:00.000Z') });
+    log.write(
+      'main',
+      'error',
+      '\u001b[2J\u001b[31mred\u001b[0m\tbell\u0007 c1\u009b x\rforged\n2026 [host] [info] ok',
+    );
+    await log.flush();
+    const file = await readFile(join(dir, 'logs', 'launcher-2026-03-01.log'), 'utf8');
+    expect(file).toBe(
+      '2026-03-01T00:00:00.000Z [main] [error] [2J[31mred[0m bell c1 x ⏎ forged ⏎ 2026 [host] [info] ok\n',
+    );
+    expect(printed).toEqual([
+      '[host] [main] [error] [2J[31mred[0m bell c1 x ⏎ forged ⏎ 2026 [host] [info] ok',
+    ]);
+    expect(
+      [...(log.tail(1)[0]?.text ?? '')].filter(
+        (char) => char < ' ' || (char >= '\u007f' && char <= '\u009f'),
+      ),
+    ).toEqual([]);
+  });
+
   it('echoes the host’s info and error lines and the pages’ errors to the terminal, debug lines to the file only', async () => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
@@ -50,13 +75,20 @@ describe('host log', () => {
     chat.post(C.ElkErrorReport, { errorStatus: 'no type' });
     chat.post(C.UiCrashReport, { message: 'A user interface error occurred.  ' });
     chat.post(C.UiCrashReport, { text: 'no message' });
+    // Too large to keep: refused with the reason, and none of it is written.
+    chat.post(C.LogLine, { level: 'error', line: `[R] ${'z'.repeat(10 * 1024 * 1024)}` });
+    chat.post(C.ElkErrorReport, { type: 'Big', message: 'z'.repeat(1024 * 1024) });
     await chat.settle();
     await host.close();
     const day = new Date().toISOString().slice(0, 10);
     const log = await readFile(join(host.dataDir, 'logs', `launcher-${day}.log`), 'utf8');
     expect(log).toMatch(/Z \[chat\] \[debug\] \[R\] \[Chat\] \[socket\] open\n/);
     expect(log).not.toContain('wrong level');
-    expect(log.match(/dropped/g)).toHaveLength(4);
+    expect(log.match(/dropped/g)).toHaveLength(6);
+    expect(log).toMatch(
+      /LogLine from the chat window dropped: log line of 10485764 characters, more than \d+/,
+    );
+    expect(log).not.toContain('zzzz');
     const reports = (await readFile(join(host.dataDir, 'error-reports.jsonl'), 'utf8'))
       .trim()
       .split('\n')

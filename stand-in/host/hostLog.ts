@@ -23,6 +23,20 @@ export interface HostLogOptions {
 const HOST_SOURCE = 'host';
 
 /**
+ * A text as one line for a file or a terminal: line breaks shown as "⏎", tabs as spaces, every other
+ * control character taken out (no escape sequence reaches a terminal, no line is forged in a file).
+ */
+export function asOneLine(text: string): string {
+  return (
+    text
+      .replace(/\r\n|\r|\n/g, ' ⏎ ')
+      .replace(/\t/g, ' ')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+  );
+}
+
+/**
  * The host's log: page lines and its own lines, one file per (UTC) day under `logs/`, and error
  * reports as JSON lines. Appends are serialized so lines keep their order; every text is redacted.
  */
@@ -57,7 +71,7 @@ export class HostLog {
 
   write(source: LogSource, level: LogLevel, text: string): void {
     const time = this.now().toISOString();
-    const entry: LogEntry = { time, source, level, text: redactSecrets(text).replace(/\r?\n/g, ' ⏎ ') };
+    const entry: LogEntry = { time, source: asOneLine(source), level, text: asOneLine(redactSecrets(text)) };
     this.recent.push(entry);
     if (this.recent.length > this.tailSize) this.recent.splice(0, this.recent.length - this.tailSize);
     // The terminal gets the host's own lines and every error; debug lines only go to the file.

@@ -11,6 +11,8 @@ import type {
   WinType,
 } from '../../src/interfaces/host';
 
+import { LIMITS, tooLong } from './limits';
+
 /** Strict readers for the payloads the host acts on; anything that does not fit is refused with a reason. */
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -42,11 +44,19 @@ export function parseLogLine(payload: unknown): Parsed<LogLineMessage> {
   if (level !== 'info' && level !== 'error' && level !== 'debug')
     return fail('log level is not info, error or debug');
   if (!isText(line)) return fail('log line text is not a text');
-  return ok({ level, line });
+  const long = tooLong('log line', line.length, LIMITS.logLineChars);
+  return long ? fail(long) : ok({ level, line });
+}
+
+/** Why a report is too large to keep, or undefined. */
+function reportTooLarge(payload: unknown): string | undefined {
+  return tooLong('report', JSON.stringify(payload)?.length ?? 0, LIMITS.reportChars);
 }
 
 export function parseErrorReport(payload: unknown): Parsed<ElkErrorReport> {
   if (!isRecord(payload)) return fail('error report is not a record');
+  const large = reportTooLarge(payload);
+  if (large) return fail(large);
   const { type, errorStatus, message, socket } = payload;
   if (!isText(type) || type === '') return fail('error report without a type');
   if (errorStatus !== undefined && !isText(errorStatus) && typeof errorStatus !== 'number') {
@@ -65,7 +75,8 @@ export function parseErrorReport(payload: unknown): Parsed<ElkErrorReport> {
 
 export function parseCrashReport(payload: unknown): Parsed<UiCrashReportMessage> {
   if (!isRecord(payload) || !isText(payload.message)) return fail('crash report without a message text');
-  return ok({ message: payload.message });
+  const large = reportTooLarge(payload);
+  return large ? fail(large) : ok({ message: payload.message });
 }
 
 export function parseWindowCommand(payload: unknown): Parsed<WindowCommandMessage> {

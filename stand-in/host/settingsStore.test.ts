@@ -104,6 +104,25 @@ describe('settings store', () => {
     expect(store.read('Language').value).toBe('en-us');
   });
 
+  it('refuses a value too large for a setting, and a store that would grow too large, keeping what it has', async () => {
+    const { store } = await openStore(await makeTempDir('settings'));
+    expect(store.write({ key: 'Language', value: 'ko-kr' })).toEqual({ ok: true });
+    const huge = store.write({ key: 'Language', value: 'x'.repeat(20 * 1024 * 1024) });
+    expect(huge).toMatchObject({ ok: false, reason: expect.stringMatching(/too large/) });
+    expect(store.read('Language')).toEqual({ key: 'Language', value: 'ko-kr' });
+
+    const part = 'y'.repeat(200 * 1024);
+    const results = Array.from({ length: 30 }, (_, index) =>
+      store.write({ key: `Big.k${index}`, value: part }),
+    );
+    expect(results.filter((result) => result.ok).length).toBeLessThan(30);
+    expect(results.find((result) => !result.ok)).toMatchObject({
+      reason: expect.stringMatching(/too large/),
+    });
+    await store.flush();
+    expect(JSON.stringify(store.all()).length).toBeLessThan(5 * 1024 * 1024);
+  });
+
   it('survives a restart', async () => {
     const dir = await makeTempDir('settings');
     const first = await openStore(dir);

@@ -1,6 +1,7 @@
 import { open, readFile, rename, rm } from 'node:fs/promises';
 import type { LocalSettingValueMessage, LocalSettingWriteMessage } from '../../src/interfaces/host';
 import type { HostLog } from './hostLog';
+import { LIMITS, tooLong } from './limits';
 import { isUnsafeSegment, parseSettingKey, READ_ALL_KEY } from './settingKeys';
 
 export type SettingsRecord = Record<string, unknown>;
@@ -141,6 +142,11 @@ export class SettingsStore {
       path = [...path, value.stateKey];
       value = value.stateValue ?? null;
     }
+    const size = JSON.stringify(value).length;
+    const large =
+      tooLong('value', size, LIMITS.settingValueChars) ??
+      tooLong('store', JSON.stringify(this.data).length + size, LIMITS.settingsChars);
+    if (large) return { ok: false, reason: `too large: ${large}` };
     const result = assign(this.data, path, value);
     if (result.ok) this.schedulePersist();
     return result;
