@@ -103,6 +103,18 @@ describe('install', () => {
     expect(harness.settings.has(`LocalInstallPath.${PRODUCT}`)).toBe(false);
   });
 
+  it('refuses an empty install path even where one is stored, and touches nothing', async () => {
+    harness = await startHarness();
+    await install(harness);
+    const requested = harness.fileRequests.length;
+    for (const installPath of ['', '   ']) {
+      const end = await install(harness, PRODUCT, installPath);
+      expect(end).toMatchObject({ isSuccess: false, errorCode: ENGINE_ERROR_CODE.INSTALL_PATH_INVALID });
+    }
+    expect(harness.fileRequests).toHaveLength(requested);
+    expect(harness.settings.get(`LocalInstallPath.${PRODUCT}`)).toBe(folderOf(harness));
+  });
+
   it('stops at once when asked and continues later from the files on disk', async () => {
     harness = await startHarness({ bandwidth: 256 * 1024, totalSize: 512 * 1024 });
     const h = harness;
@@ -348,6 +360,23 @@ describe('uninstall', () => {
     harness = await startHarness();
     await install(harness);
     expect(await remove(harness, path(harness))).toEqual({ errorCode: PATCH_DELETE_TYPES.PATH });
+    await filesMatchManifest(harness);
+  });
+
+  it.each([
+    [
+      'a product id that leaves its folder',
+      (h: Harness) => ({ ProductID: '../x', DeleteGamePath: folderOf(h) }),
+    ],
+    ['a product id with a separator', (h: Harness) => ({ ProductID: 'a/b', DeleteGamePath: folderOf(h) })],
+    ['no path to delete', () => ({ ProductID: PRODUCT })],
+    ['a path that is not a text', () => ({ ProductID: PRODUCT, DeleteGamePath: 5 })],
+  ])('answers PATH for a request with %s and deletes nothing', async (_case, request) => {
+    harness = await startHarness();
+    await install(harness);
+    expect(await harness.engine.invoke(C.GameDeleteRequest, request(harness))).toEqual({
+      errorCode: PATCH_DELETE_TYPES.PATH,
+    });
     await filesMatchManifest(harness);
   });
 
@@ -743,7 +772,7 @@ describe('folder chooser, install path reset and version', () => {
   ])('drops a malformed %s without a notice', async (channel, payload) => {
     harness = await startHarness();
     expect(harness.engine.post(channel, payload)).toBe(true);
-    expect(await harness.engine.invoke(C.GameDeleteRequest, { ProductID: PRODUCT })).toEqual({
+    expect(await harness.engine.invoke(C.GameDeleteRequest, 'not a record')).toEqual({
       errorCode: PATCH_DELETE_TYPES.FAILED,
     });
     expect(harness.notices).toEqual([]);

@@ -214,7 +214,9 @@ export class PatchEngine {
         const failed = { errorCode: PATCH_DELETE_TYPES.FAILED };
         if (!parsed.ok) {
           this.log.error(`delete request refused: ${parsed.reason}`);
-          return Promise.resolve(failed);
+          // A request naming no usable product or folder is refused as a path that cannot be used.
+          const isRequest = typeof payload === 'object' && payload !== null && !Array.isArray(payload);
+          return Promise.resolve(isRequest ? { errorCode: PATCH_DELETE_TYPES.PATH } : failed);
         }
         return answer(
           () => this.serial(parsed.value.ProductID, () => this.deleteGame(parsed.value)),
@@ -443,9 +445,9 @@ export class PatchEngine {
   private async download(command: PatchCommand): Promise<void> {
     const { productID } = command;
     const repair = command.downloadType === DOWNLOAD_TYPES.REPAIR;
+    // A repair keeps its folder; a download names its folder, else (no path given) the stored one.
     const given = repair ? undefined : command.installPath;
-    const folder =
-      given !== undefined && given.trim() !== '' ? toHostPath(given) : this.storedPath(productID);
+    const folder = given !== undefined ? toHostPath(given) : this.storedPath(productID);
     if (!folder) {
       this.log.error(`patch of ${productID} refused: no usable install path`);
       notifyFailure(
