@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { toHostPath } from '../../stand-in/host/patch/paths';
 import type { Host } from '../../stand-in/host/server';
 import { GAME_PATCH_TYPES } from '../../src/constants/patch';
 import { expect, type Launcher } from './launcher';
@@ -31,12 +32,12 @@ export async function openProduct(page: Page, productId: string): Promise<void> 
   await expect(gameButton(page)).toBeVisible();
 }
 
-/** The product's install folder as the host stored it (the pages join with backslashes, the host reads them as separators). */
+/** The real folder of the product's stored install path, read as the host reads it (the pages join with backslashes). */
 export function installFolderOf(host: Host, productId: string): string {
   const paths = host.settings().LocalInstallPath as Record<string, unknown> | undefined;
-  const stored = paths?.[productId];
-  if (typeof stored !== 'string' || stored === '') throw new Error(`no install path stored for ${productId}`);
-  return stored.replaceAll('\\', '/');
+  const folder = toHostPath(paths?.[productId]);
+  if (!folder) throw new Error(`no install path stored for ${productId}`);
+  return folder;
 }
 
 interface ManifestFile {

@@ -66,11 +66,15 @@ async function filesMatchManifest(h: Harness, folder = folderOf(h)) {
 describe('install', () => {
   it('downloads every file of the manifest into the chosen folder and reports each step', async () => {
     harness = await startHarness();
-    // The page joins its paths with backslashes; the engine reads them as separators.
-    const end = await install(harness, PRODUCT, `${join(harness.root, 'Games')}\\${PRODUCT}`);
+    // The page joins its paths with backslashes: the files go to the folder built with this platform's
+    // separator, and the path is kept and echoed as the page wrote it.
+    const written = `${join(harness.root, 'Games')}\\${PRODUCT}`;
+    const end = await install(harness, PRODUCT, written);
     expect(end).toEqual({ isSuccess: true, errorCode: 0, ProductID: PRODUCT, description: '' });
     await filesMatchManifest(harness);
-    expect(harness.settings.get(`LocalInstallPath.${PRODUCT}`)).toBe(folderOf(harness));
+    expect(await readdir(join(harness.root, 'Games'))).toEqual([PRODUCT]);
+    expect(harness.settings.get(`LocalInstallPath.${PRODUCT}`)).toBe(written);
+    expect(harness.on(C.PatchStartNotice)).toMatchObject([{ installPath: written }]);
 
     const channels = harness.notices.map((notice) => notice.channel);
     expect(channels[0]).toBe(C.PatchStartNotice);
@@ -103,7 +107,7 @@ describe('install', () => {
     expect(harness.settings.has(`LocalInstallPath.${PRODUCT}`)).toBe(false);
   });
 
-  it('refuses an empty install path even where one is stored, and touches nothing', async () => {
+  it('refuses an install into an empty path even where one is stored; an update without a path goes to the installation', async () => {
     harness = await startHarness();
     await install(harness);
     const requested = harness.fileRequests.length;
@@ -113,6 +117,18 @@ describe('install', () => {
     }
     expect(harness.fileRequests).toHaveLength(requested);
     expect(harness.settings.get(`LocalInstallPath.${PRODUCT}`)).toBe(folderOf(harness));
+
+    harness.catalog.configure(PRODUCT, { version: '1.1.0' });
+    const update = await harness.patch({
+      ipcType: IPC_TYPE.START_PATCH,
+      executeMethod: EXECUTE_METHODS.DOWNLOAD,
+      productID: PRODUCT,
+      installPath: '',
+      shortcut: true,
+      downloadType: DOWNLOAD_TYPES.PATCH,
+    });
+    expect(update).toMatchObject({ isSuccess: true });
+    await filesMatchManifest(harness);
   });
 
   it('stops at once when asked and continues later from the files on disk', async () => {

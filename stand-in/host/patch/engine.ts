@@ -398,8 +398,9 @@ export class PatchEngine {
     return toHostPath(this.storedPathText(productID));
   }
 
+  /** Keeps an install path as the page wrote it, unless the stored one already names the same folder. */
   private keepInstallPath(productID: string, path: string): void {
-    if (this.storedPath(productID) !== path)
+    if (this.storedPath(productID) !== toHostPath(path))
       this.options.settings.write(`LocalInstallPath.${productID}`, path);
   }
 
@@ -445,10 +446,13 @@ export class PatchEngine {
   private async download(command: PatchCommand): Promise<void> {
     const { productID } = command;
     const repair = command.downloadType === DOWNLOAD_TYPES.REPAIR;
-    // A repair keeps its folder; a download names its folder, else (no path given) the stored one.
-    const given = repair ? undefined : command.installPath;
-    const folder = given !== undefined ? toHostPath(given) : this.storedPath(productID);
-    if (!folder) {
+    // A repair keeps its folder, and so does an update that names none; an install names its folder
+    // (an empty one is refused, whatever is stored).
+    const update = command.downloadType === DOWNLOAD_TYPES.PATCH;
+    const given = repair || (update && command.installPath?.trim() === '') ? undefined : command.installPath;
+    const path = given ?? this.storedPathText(productID);
+    const folder = toHostPath(path);
+    if (!folder || typeof path !== 'string') {
       this.log.error(`patch of ${productID} refused: no usable install path`);
       notifyFailure(
         (channel, payload) => this.notify(channel as ChannelId, payload),
@@ -465,7 +469,7 @@ export class PatchEngine {
       : command.downloadType === DOWNLOAD_TYPES.PATCH
         ? 'update'
         : 'install';
-    await this.startJob(productID, kind, command.downloadType ?? DOWNLOAD_TYPES.FULL, folder);
+    await this.startJob(productID, kind, command.downloadType ?? DOWNLOAD_TYPES.FULL, path, folder);
   }
 
   private async pauseOrResume(command: PatchCommand): Promise<void> {
@@ -481,8 +485,9 @@ export class PatchEngine {
     }
     if (job?.active) return;
     // Nothing to resume (the host restarted, or the patch was stopped): continue from what is on disk.
-    const folder = this.storedPath(productID);
-    if (!folder) {
+    const path = this.storedPathText(productID);
+    const folder = toHostPath(path);
+    if (!folder || typeof path !== 'string') {
       notifyFailure(
         (channel, payload) => this.notify(channel as ChannelId, payload),
         productID,
@@ -490,26 +495,29 @@ export class PatchEngine {
       );
       return;
     }
-    await this.startJob(productID, 'install', DOWNLOAD_TYPES.PATCH, folder);
+    await this.startJob(productID, 'install', DOWNLOAD_TYPES.PATCH, path, folder);
   }
 
+  /** `path` is the install path as the page wrote it (or as stored), `folder` the real folder it names. */
   private async startJob(
     productID: string,
     kind: JobKind,
     downloadType: string,
+    path: string,
     folder: string,
   ): Promise<void> {
     const slot = this.slot(productID);
     const previous = slot.job;
     slot.job = undefined;
     await previous?.stop();
-    if (kind !== 'repair') this.keepInstallPath(productID, folder);
+    if (kind !== 'repair') this.keepInstallPath(productID, path);
     slot.pendingPath = undefined;
     this.log.info(`${kind} of ${productID} into ${folder}`);
     const job = new PatchJob({
       productID,
       kind,
       downloadType,
+      installPath: path,
       folder,
       contentBaseUrl: this.options.contentBaseUrl,
       bandwidth: this.bandwidth,
@@ -801,7 +809,8 @@ export class PatchEngine {
     }
     slot.offeredPath = undefined;
     slot.pendingPath = undefined;
-    this.keepInstallPath(productID, folder);
+    const path = command.installPath ?? folder;
+    this.keepInstallPath(productID, path);
     try {
       const manifest = await this.manifest(productID);
       const { missing } = await assess(folder, manifest, this.digests, { fresh: true });
@@ -814,7 +823,7 @@ export class PatchEngine {
     this.notify(C.ClientLinkerNotice, {
       ipcType: IPC_TYPE.CHANGE_INSTALL_PATH,
       productID,
-      installPath: folder,
+      installPath: path,
     });
   }
 }

@@ -20,6 +20,9 @@ export interface JobContext {
   kind: JobKind;
   /** The command's download type, echoed in the start notice. */
   downloadType: string;
+  /** The install path as the page wrote it, echoed in the start notice. */
+  installPath: string;
+  /** The real folder it names. */
   folder: string;
   contentBaseUrl: string;
   bandwidth: Bandwidth;
@@ -203,7 +206,7 @@ export class PatchJob {
     this.context.notify(C.PatchStartNotice, {
       ProductID: productID,
       downloadType: this.context.downloadType,
-      installPath: folder,
+      installPath: this.context.installPath,
     });
     try {
       const manifest = await this.abortable((signal) => this.context.fetchManifest(signal));
