@@ -6,10 +6,9 @@ import type { LocalSettingValueMessage } from '../../interfaces/host';
 import { ipcElkError, ipcOnLocalStorageValue, ipcReceive } from '../../ipc/bridge';
 import { IPC_TYPE } from '../../constants/patch';
 import { parseTrayMenuCommand, trayQuit } from '../../services/frame/trayCommands';
-import { applyInstallPaths, installPathsOf } from '../../services/installPaths';
+import { applyHostSettings } from '../../services/frame/hostSettings';
 import { oncePerPage } from '../../services/oncePerPage';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
-import { setSettingAction } from '../../store/slices/settingSlice';
 import type { DownloadSliceState } from '../../store/slices/downloadSlice';
 import { logDebug, logError } from '../../utils/log';
 
@@ -27,15 +26,13 @@ export interface PatcherContext {
 /** The host's `All` answer: install root and folders, the launcher language and the option groups. */
 export function onPatcherSettings(ctx: PatcherContext, reply: LocalSettingValueMessage): void {
   if (reply.key !== LOCAL_STORAGE_KEYS.All) return;
-  const all = isRecord(reply.value) ? reply.value : {};
-  const { setting } = ctx.store.getState();
-  applyInstallPaths(ctx.store.dispatch, setting.products, installPathsOf(all) ?? {});
-  const language = all.Language;
-  if (typeof language === 'string' && language !== '' && setting.launcherLanguageList.includes(language)) {
+  applyHostSettings(ctx.store, reply.value, TAG);
+  const language = isRecord(reply.value) ? reply.value.Language : undefined;
+  const { launcherLanguageList } = ctx.store.getState().setting;
+  if (typeof language === 'string' && language !== '' && launcherLanguageList.includes(language)) {
     logDebug(TAG, '[Language]', language);
     ctx.updateSettingService(EVENT_TYPES.SETTING_LAUNCHER_LANGUAGE, { launcherLanguage: language });
   }
-  if (isRecord(all.Setting)) ctx.store.dispatch(setSettingAction(all.Setting));
 }
 
 /** The tray answers only its quit entry in this mode. */

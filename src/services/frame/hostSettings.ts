@@ -2,6 +2,7 @@ import { isRecord } from '../../apis/shape';
 import { hostEnvironment } from '../../ipc/environment';
 import { setDownloadStateAction } from '../../store/slices/downloadSlice';
 import {
+  HOST_SETTING_GROUPS,
   setRootPathAction,
   setSettingAction,
   type HostSettingRecord,
@@ -11,19 +12,6 @@ import { logError } from '../../utils/log';
 import type { GameStore } from '../game/state';
 
 const TAG = '[Main]';
-
-/** Each option group of the host's `Setting` record and the slice field it fills. */
-const OPTION_GROUPS = [
-  ['NormalOptions', 'normalOptions'],
-  ['StartOptions', 'startOptions'],
-  ['DownloadOptions', 'downloadOptions'],
-  ['AlarmOptions', 'alarmOptions'],
-  ['DeveloperOptions', 'developerOptions'],
-  ['DevOptions', 'devOptions'],
-  ['PersonalOptions', 'personalOptions'],
-  ['GameOptions', 'gameOptions'],
-  ['GameDataOptions', 'gameDataOptions'],
-] as const satisfies ReadonlyArray<readonly [keyof HostSettingRecord, keyof SettingState]>;
 
 /**
  * The host's option groups over the page's own: a group the answer lacks, or gives in a form that does not
@@ -35,7 +23,7 @@ export function settingRecordOf(
 ): { record: HostSettingRecord; kept: string[] } {
   const kept: string[] = [];
   const record: Record<string, unknown> = {};
-  for (const [group, field] of OPTION_GROUPS) {
+  for (const [group, field] of HOST_SETTING_GROUPS) {
     const value = given[group];
     if (isRecord(value)) record[group] = value;
     else {
@@ -55,9 +43,9 @@ export function settingRecordOf(
  * product's install folder (from the Steam edition's paths in the Steam edition), then the option groups.
  * An answer without install paths still applies its option groups.
  */
-export function applyHostSettings(store: GameStore, value: unknown): void {
+export function applyHostSettings(store: GameStore, value: unknown, tag = TAG): void {
   if (!isRecord(value)) {
-    logError(TAG, '[LocalSettingValue]', 'the settings answer is not a record; nothing applied');
+    logError(tag, '[LocalSettingValue]', 'the settings answer is not a record; nothing applied');
     return;
   }
   const pathsKey = hostEnvironment.isSteam ? 'LocalInstallPath_Steam' : 'LocalInstallPath';
@@ -73,14 +61,14 @@ export function applyHostSettings(store: GameStore, value: unknown): void {
         );
     }
   } else
-    logError(TAG, '[LocalSettingValue]', `no ${pathsKey} in the settings answer; no install path applied`);
+    logError(tag, '[LocalSettingValue]', `no ${pathsKey} in the settings answer; no install path applied`);
 
   if (value.Setting === undefined) return;
   if (!isRecord(value.Setting)) {
-    logError(TAG, '[LocalSettingValue]', 'Setting is not a record; the option groups are kept');
+    logError(tag, '[LocalSettingValue]', 'Setting is not a record; the option groups are kept');
     return;
   }
   const { record, kept } = settingRecordOf(value.Setting, store.getState().setting);
-  if (kept.length > 0) logError(TAG, '[LocalSettingValue]', `kept the page's ${kept.join(', ')}`);
+  if (kept.length > 0) logError(tag, '[LocalSettingValue]', `kept the page's ${kept.join(', ')}`);
   store.dispatch(setSettingAction(record));
 }

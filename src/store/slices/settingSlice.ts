@@ -194,7 +194,7 @@ export const initialSettingState: SettingState = {
 };
 
 /** The host's option groups and the setting slice's field that holds each. */
-const HOST_SETTING_GROUPS = [
+export const HOST_SETTING_GROUPS = [
   ['NormalOptions', 'normalOptions'],
   ['StartOptions', 'startOptions'],
   ['DownloadOptions', 'downloadOptions'],
@@ -204,7 +204,7 @@ const HOST_SETTING_GROUPS = [
   ['PersonalOptions', 'personalOptions'],
   ['GameOptions', 'gameOptions'],
   ['GameDataOptions', 'gameDataOptions'],
-] as const;
+] as const satisfies ReadonlyArray<readonly [keyof HostSettingRecord, keyof SettingState]>;
 
 const isOptionRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
