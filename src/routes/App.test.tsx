@@ -93,7 +93,7 @@ describe('start-up of the main window', () => {
     const product = await screen.findByTestId('product-page');
     expect(product).toHaveAttribute('data-product-id', 'P100');
     act(() => page.store.dispatch(setIsGameShowAction(true)));
-    expect(screen.getByTestId('side-game')).toHaveTextContent('Game One');
+    expect(await screen.findByTestId('side-game')).toHaveTextContent('Game One');
     const { setting, config, download } = page.store.getState();
     expect(setting.launcherVersion).toBe('0.16.0');
     expect(setting.contentsOptions).toMatchObject({
@@ -112,7 +112,7 @@ describe('start-up of the main window', () => {
     answerLanguage();
     await screen.findByTestId('product-page');
     act(() => page.store.dispatch(setIsGameShowAction(true)));
-    expect(screen.getByTestId('side-game')).toHaveTextContent('');
+    expect(await screen.findByTestId('side-game')).toHaveTextContent('');
   });
 
   it('offline: asks the host once for the configuration and spreads its answer, without HTTP', async () => {
