@@ -92,6 +92,8 @@ describe('start-up of the main window', () => {
     answerLanguage();
     const product = await screen.findByTestId('product-page');
     expect(product).toHaveAttribute('data-product-id', 'P100');
+    // The side list's own start (which hides its games until a size answer) runs before the answer's mark.
+    await act(async () => undefined);
     act(() => page.store.dispatch(setIsGameShowAction(true)));
     expect(await screen.findByTestId('side-game')).toHaveTextContent('Game One');
     const { setting, config, download } = page.store.getState();
@@ -111,6 +113,7 @@ describe('start-up of the main window', () => {
     const { page } = await start('/LoginCheck?autoLogin=AUTO');
     answerLanguage();
     await screen.findByTestId('product-page');
+    await act(async () => undefined);
     act(() => page.store.dispatch(setIsGameShowAction(true)));
     expect(await screen.findByTestId('side-game')).toHaveTextContent('');
   });
