@@ -3,10 +3,11 @@ import { EVENT_TYPES } from '../../constants/eventTypes';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { LOCAL_STORAGE_KEYS } from '../../constants/vocabulary';
 import type { LocalSettingValueMessage } from '../../interfaces/host';
-import { ipcElkError, ipcOnLocalStorageValue, ipcReceive } from '../../ipc/bridge';
+import { ipcOnLocalStorageValue, ipcReceive } from '../../ipc/bridge';
 import { IPC_TYPE } from '../../constants/patch';
 import { parseTrayMenuCommand, trayQuit } from '../../services/frame/trayCommands';
 import { applyHostSettings } from '../../services/frame/hostSettings';
+import { shortcutProductId } from '../../services/game/shortcut';
 import { oncePerPage } from '../../services/oncePerPage';
 import type { AppDispatch, RootState } from '../../store/createAppStore';
 import type { DownloadSliceState } from '../../store/slices/downloadSlice';
@@ -52,17 +53,8 @@ export function onPatcherTrayCommand(ctx: PatcherContext, payload: unknown): voi
 }
 
 export function onPatcherShortcut(ctx: PatcherContext, payload: unknown): void {
-  const productId = isRecord(payload) ? payload.productID : undefined;
-  if (typeof productId !== 'string' || productId === '') {
-    const channel = IPC_CHANNEL_TYPE.ShortcutProductNotice;
-    ipcElkError({
-      type: channel,
-      errorStatus: channel,
-      message: `moving to a product by shortcut failed: no product id in ${JSON.stringify(payload ?? null)}`,
-    });
-    return;
-  }
-  ctx.goShortCutProduct(productId);
+  const productId = shortcutProductId(payload);
+  if (productId) ctx.goShortCutProduct(productId);
 }
 
 const listenOnce = oncePerPage();

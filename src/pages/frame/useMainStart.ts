@@ -1,11 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
-import { isRecord } from '../../apis/shape';
 import { IPC_CHANNEL_TYPE, WINDOW_COMMAND } from '../../constants/ipcChannels';
 import { SESSION_COOKIE_KEYS } from '../../constants/vocabulary';
 import {
-  ipcElkError,
   ipcGetLocalStorageValue,
   ipcOnLocalStorageValue,
   ipcPost,
@@ -15,6 +13,7 @@ import {
 import { applyHostSettings } from '../../services/frame/hostSettings';
 import { ALL_SETTINGS_KEY } from '../../services/game/rootPath';
 import { useGameService, type GameService, type NavigateTo } from '../../services/game/gameService';
+import { shortcutProductId } from '../../services/game/shortcut';
 import { useAlarmService } from '../../services/friends/useAlarmService';
 import { oncePerPage } from '../../services/oncePerPage';
 import { hasGameCode } from '../../services/productInfo';
@@ -49,16 +48,8 @@ function openShortcutProduct(
   navigate: NavigateTo,
   payload: unknown,
 ): void {
-  const productID = isRecord(payload) ? payload.productID : undefined;
-  if (typeof productID !== 'string' || productID === '') {
-    ipcElkError({
-      type: IPC_CHANNEL_TYPE.ShortcutProductNotice,
-      errorStatus: IPC_CHANNEL_TYPE.ShortcutProductNotice,
-      message: `moving to a product through a shortcut failed: no product identifier ${JSON.stringify(payload ?? null)}`,
-    });
-    return;
-  }
-  game.goShortCutProductService(navigate, state.setting.products, productID);
+  const productID = shortcutProductId(payload);
+  if (productID) game.goShortCutProductService(navigate, state.setting.products, productID);
 }
 
 /**
