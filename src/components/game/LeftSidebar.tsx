@@ -151,7 +151,7 @@ export function LeftSidebar() {
   const entries = useMemo(() => gameEntries(products), [products]);
 
   useEffect(() => {
-    store.dispatch(setIsGameShowAction(false));
+    if (store.getState().setting.isGameShow) store.dispatch(setIsGameShowAction(false));
   }, [store]);
 
   useEffect(() => setOpen(storedOpen), [storedOpen]);

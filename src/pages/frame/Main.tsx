@@ -6,13 +6,23 @@ import { useNotifySocket } from './useNotifySocket';
 import { useWebRefresh } from './useWebRefresh';
 
 /**
- * The main window's page once signed in: the window frame around the current product's page, and the
- * page's start-up work, timers and clean-up.
+ * The page's start-up work, timers and clean-up. Drawn beside the frame, so that the store values it
+ * follows draw only this view again, not the frame and the product page.
  */
-export function Main() {
+function MainWork() {
   useMainStart();
   useNotifySocket();
   useChatIdleTimer();
   useWebRefresh();
-  return <Layout content={<Outlet />} />;
+  return null;
+}
+
+/** The main window's page once signed in: the window frame around the current product's page. */
+export function Main() {
+  return (
+    <>
+      <MainWork />
+      <Layout content={<Outlet />} />
+    </>
+  );
 }

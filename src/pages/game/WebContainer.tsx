@@ -1,5 +1,5 @@
 import { AnimatePresence, m } from 'motion/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import styled from 'styled-components';
 import { zoomFadeVariants } from '../../animation/variants';
@@ -14,6 +14,9 @@ import { productById } from '../../services/game/state';
 import { useAppSelector } from '../../store/hooks';
 import { useMaintenanceNotices } from './useMaintenanceNotices';
 import { useServerNotices } from './useServerNotices';
+
+/** The information panel is drawn again only when its own inputs change, not with each state of the page. */
+const ShownGameInfo = memo(GameInfo);
 
 /** The web home panel, fetched when a game page first shows one. */
 const WebContentsView = onDemandView<WebContentsProps>(() => import('../../components/game/WebContents'));
@@ -95,7 +98,7 @@ export function WebContainer() {
           setInfoClass={setInfoClass}
         />
       )}
-      <GameInfo key={pathname} onClass={infoClass} />
+      <ShownGameInfo key={pathname} onClass={infoClass} />
     </Page>
   );
 }

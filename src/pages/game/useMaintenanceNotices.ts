@@ -76,7 +76,7 @@ export function useMaintenanceNotices(gameCode: number | undefined): Maintenance
           '[getShutDownList]',
           `game ${gameCode}: maintenance ${String(answer._isMaintenance)}, no entries`,
         );
-        setMaintenanceList([]);
+        setMaintenanceList((list) => (list.length === 0 ? list : []));
         return;
       }
       const next = maintenanceListFromApi(answer._shutDownList, Date.now());
