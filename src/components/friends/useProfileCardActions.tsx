@@ -62,24 +62,11 @@ export function useProfileCardActions(
     );
   };
 
-  const removeFriend = (target: ProfileRecord) =>
-    openConfirm({
-      title: translatePlain('FRIENDS_MENUS_DELETE_FRIENDS'),
-      msg: translate('FRIENDS_MENUS_DELETE_CONFIRM_MSG', { REPLACE_NICKNAME: nickname() }),
-      callbackRight: async () => {
-        const { accountToken, myProfileNo } = session();
-        const failed = await friends.deleteFriendService(
-          accountToken,
-          myProfileNo,
-          target._profileNo,
-          target._requestState,
-        );
-        if (!failed) await friends.notifyFriendRequestService(accountToken, target._profileNo, S.REMOVED);
-      },
-    });
-
-  /** The other window and the other player hear of a withdrawn request only once the server took it. */
-  const cancelRequest = async (target: ProfileRecord) => {
+  /**
+   * Ends a friendship or withdraws a sent request. The other window and the other player hear of it only
+   * once the server took it.
+   */
+  const endRelation = async (target: ProfileRecord, notice: typeof S.REMOVED | typeof S.REQUESTED_CANCEL) => {
     const { accountToken, myProfileNo } = session();
     const failed = await friends.deleteFriendService(
       accountToken,
@@ -88,13 +75,21 @@ export function useProfileCardActions(
       target._requestState,
     );
     if (failed) return;
-    postWindowBroadcast({
-      ipcType: IPC_TYPE.FRIEND,
-      msg: S.REQUESTED_CANCEL,
-      result: { targetProfileNo: target._profileNo, requestState: S.REQUESTED },
-    });
-    await friends.notifyFriendRequestService(accountToken, target._profileNo, S.REQUESTED_CANCEL);
+    if (notice === S.REQUESTED_CANCEL)
+      postWindowBroadcast({
+        ipcType: IPC_TYPE.FRIEND,
+        msg: S.REQUESTED_CANCEL,
+        result: { targetProfileNo: target._profileNo, requestState: S.REQUESTED },
+      });
+    await friends.notifyFriendRequestService(accountToken, target._profileNo, notice);
   };
+
+  const removeFriend = (target: ProfileRecord) =>
+    openConfirm({
+      title: translatePlain('FRIENDS_MENUS_DELETE_FRIENDS'),
+      msg: translate('FRIENDS_MENUS_DELETE_CONFIRM_MSG', { REPLACE_NICKNAME: nickname() }),
+      callbackRight: () => endRelation(target, S.REMOVED),
+    });
 
   const friendRequest = (target: ProfileRecord) => {
     const sent = target._requestState === S.REQUESTED;
@@ -106,7 +101,7 @@ export function useProfileCardActions(
         { REPLACE_NICKNAME: mentionMarkup(nickname()) },
       ),
       callbackRight: () => {
-        if (sent) return void cancelRequest(target);
+        if (sent) return void endRelation(target, S.REQUESTED_CANCEL);
         const { accountToken, myProfileNo } = session();
         void friends.InsertFriendByKVCodeService(
           accountToken,
