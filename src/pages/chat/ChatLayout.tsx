@@ -3,7 +3,7 @@ import styled from 'styled-components';
 import { Header } from '../../components/frame/Header';
 import { WIN_TYPE } from '../../ipc/winType';
 
-/** The chat window's frame: its title bar above the page. */
+/** The chat window's frame: its title bar above the page, which starts below it. */
 export function ChatLayout({ children }: { children: ReactNode }) {
   return (
     <Frame className="chat" data-testid="chat-window-page">
@@ -18,6 +18,7 @@ const Frame = styled.div`
   flex-direction: column;
   width: 100%;
   height: 100vh;
+  padding-top: var(--header_height);
   overflow: hidden;
   background: var(--background-dark03);
 
