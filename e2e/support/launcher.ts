@@ -141,9 +141,15 @@ export async function listen(page: Page, channel: string): Promise<void> {
 
 /**
  * Opens the chat window as the main window does, handing it a snapshot of a signed-in store (the account's
- * token, the language and the configuration); resolves the chat window's page.
+ * token, the language and the configuration, and any further snapshot fields given); resolves the chat
+ * window's page.
  */
-export async function openChatWindow(launcher: Launcher, main: Page, account = 'alice'): Promise<Page> {
+export async function openChatWindow(
+  launcher: Launcher,
+  main: Page,
+  account = 'alice',
+  fields: Record<string, unknown> = {},
+): Promise<Page> {
   const { accountToken } = launcher.publisher.control.signInCode(account);
   const configuration = launcher.publisher.launcherConfiguration();
   await main.evaluate(
@@ -154,6 +160,7 @@ export async function openChatWindow(launcher: Launcher, main: Page, account = '
         accountTokenData: accountToken,
         settingReducerData: { launcherLanguage: 'en-us', launcherLanguageList: configuration.LanguageList },
         configReducerData: configuration,
+        ...fields,
       },
     },
   );
