@@ -111,3 +111,29 @@ test('terms to agree at start are asked one by one, stored, and the game then st
   expect(JSON.stringify(stored[0]?.body)).toContain('9002');
   expect(startsSent(launcher)).toHaveLength(1);
 });
+
+test('an external identity check opens its page signed in, and its auto-login ticket is written nowhere', async ({
+  launchLauncher,
+  publisher,
+}) => {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, PRODUCT);
+  publisher.control.addFault({
+    path: VALIDATION,
+    resultCode: RESULT_CODE.ERROR_VALID_GAME_START_KR_EXTERNAL_CERT.CODE,
+    fields: { _resultMessage: 'https://identity.example/check' },
+  });
+
+  await clickStartWithRegion(page);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Tidefall' });
+  await dialog.getByRole('button').last().click();
+  await expect.poll(() => launcher.host.records.externalOpens.length).toBe(1);
+  const ticket = new URL(launcher.host.records.externalOpens[0]?.url ?? '').searchParams.get('ticket');
+  expect(ticket).toBeTruthy();
+
+  const state = await (await launcher.host.control('/state')).text();
+  expect(state).toContain('auto-login?ticket=<redacted>');
+  for (const text of [state, JSON.stringify(launcher.host.logTail(500))]) expect(text).not.toContain(ticket);
+  expect(startsSent(launcher)).toEqual([]);
+});

@@ -6,6 +6,7 @@ import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { startHost, type Host, type HostOptions } from '../../stand-in/host/server';
 import { devProductServiceUrl } from '../../stand-in/publisher/devAddress';
 import { startPublisher, type RunningPublisher } from '../../stand-in/publisher/server';
+import { SecretScan } from './secretScan';
 
 export { expect };
 
@@ -30,16 +31,38 @@ export interface LauncherFixtures {
    * signed in as `account` against the same publisher stand-in. Closed after the test.
    */
   launchPlayer(account: string, options?: HostOptions): Promise<Launcher>;
+  /**
+   * Run for every test: when it ends, no token, code, state, ticket, bridge secret, control key or request
+   * body it used may stand in the hosts' logs, reports or control state, or in the pages' consoles.
+   */
+  secretScan: SecretScan;
+}
+
+/** Closes a host, having taken what the scan needs from it while it runs and once it has stopped. */
+async function closeScanned(host: Host, scan: SecretScan): Promise<void> {
+  await scan.hostRunning(host);
+  await host.close();
+  await scan.hostFiles(host);
 }
 
 export const test = base.extend<LauncherFixtures>({
+  secretScan: [
+    async ({ context }, use) => {
+      const scan = new SecretScan();
+      scan.watchConsole(context, 'main context');
+      await use(scan);
+      const found = scan.findings();
+      if (found.length > 0) throw new Error(`secrets of the run were written out:\n- ${found.join('\n- ')}`);
+    },
+    { auto: true },
+  ],
   dataDir: async ({}, use) => {
     const dir = await mkdtemp(join(tmpdir(), 'korvane-e2e-'));
     await use(dir);
     // The host may still be finishing its last log lines as it stops.
     await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   },
-  launchHost: async ({ context, dataDir }, use) => {
+  launchHost: async ({ context, dataDir, secretScan }, use) => {
     const hosts: Host[] = [];
     await use(async (options = {}) => {
       const host = await startHost({
@@ -53,10 +76,11 @@ export const test = base.extend<LauncherFixtures>({
       hosts.push(host);
       return host;
     });
-    for (const host of hosts) await host.close();
+    for (const host of hosts) await closeScanned(host, secretScan);
   },
-  publisher: async ({ context }, use) => {
+  publisher: async ({ context, secretScan }, use) => {
     const publisher = await startPublisher();
+    secretScan.publisher(publisher);
     await routeToPublisher(context, publisher);
     await use(publisher);
     await publisher.close();
@@ -72,10 +96,11 @@ export const test = base.extend<LauncherFixtures>({
       return launcherOf(host, publisher);
     });
   },
-  launchPlayer: async ({ browser, publisher }, use) => {
+  launchPlayer: async ({ browser, publisher, secretScan }, use) => {
     const started: { host?: Host; context: BrowserContext; dataDir: string }[] = [];
     await use(async (account, options = {}) => {
       const context = await browser.newContext();
+      secretScan.watchConsole(context, `${account}'s context`);
       const dataDir = await mkdtemp(join(tmpdir(), `korvane-e2e-${account}-`));
       const player: (typeof started)[number] = { context, dataDir };
       started.push(player);
@@ -95,7 +120,7 @@ export const test = base.extend<LauncherFixtures>({
       return launcherOf(host, publisher);
     });
     for (const { host, context, dataDir } of started) {
-      await host?.close();
+      if (host) await closeScanned(host, secretScan);
       await context.close();
       await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }

@@ -38,6 +38,17 @@ describe('log operations', () => {
     ]);
   });
 
+  it('redacts sign-in codes, states, tokens and tickets in the host line, the console line and the report', () => {
+    const bridge = installFakeBridge();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logError('[Game]', '[open]', 'https://a.example/web/auto-login?ticket=T1CK&code=C0DE&accountToken=T0K', {
+      type: 'GameValidError',
+    });
+    const seen = JSON.stringify([bridge.logs, bridge.reports, consoleError.mock.calls]);
+    for (const secret of ['T1CK', 'C0DE', 'T0K']) expect(seen).not.toContain(secret);
+    expect(bridge.logs[0]?.line).toContain('ticket=<redacted>');
+  });
+
   it('never throws towards its caller, also without a host', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {
       throw new Error('console gone');

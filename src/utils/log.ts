@@ -1,13 +1,15 @@
 import type { ElkErrorReport, LogLevel } from '../interfaces/host';
 import { getHostBridge } from '../ipc/hostBridge';
+import { redactSecrets } from './redact';
 
 /** Marks the pages' lines in the host log. */
 export const LOG_PREFIX = '[R]';
 
 export type ReportFields = Omit<ElkErrorReport, 'message'> & { message?: string };
 
+/** A log line: sign-in codes, states, tokens and tickets in any address of the text are redacted. */
 export function formatLogLine(tag: string, subTag: string, text: unknown): string {
-  return `${LOG_PREFIX} ${String(tag)} ${String(subTag)} ${String(text)}`;
+  return redactSecrets(`${LOG_PREFIX} ${String(tag)} ${String(subTag)} ${String(text)}`);
 }
 
 const CONSOLE_BY_LEVEL: Record<LogLevel, (line: string) => void> = {
@@ -25,7 +27,7 @@ export function setLogConsole(on: boolean): void {
 
 /** A line for the page console only, never the host log (a request's address, for instance). */
 export function consoleNote(line: string): void {
-  if (consoleEcho) console.debug(line);
+  if (consoleEcho) console.debug(redactSecrets(line));
 }
 
 function write(
@@ -42,7 +44,7 @@ function write(
     else if (level === 'error') bridge?.logError(line);
     else bridge?.logDebug(line);
     if (consoleEcho) CONSOLE_BY_LEVEL[level](line);
-    if (report) bridge?.reportError({ ...report, message: String(text) });
+    if (report) bridge?.reportError({ ...report, message: redactSecrets(String(text)) });
   } catch {
     // Logging never fails towards its caller.
   }

@@ -30,6 +30,8 @@
     return new URLSearchParams(window.location.search).get(config.windowIdParam) || '';
   }
 
+  // The address tells the host where the page is; the values of sign-in parameters stay out of it.
+  var secretParam = new RegExp('([?&#](?:' + config.secretParams.join('|') + ')=)[^&#]*', 'g');
   var socket = new WebSocket(
     (window.location.protocol === 'https:' ? 'wss://' : 'ws://') +
       window.location.host +
@@ -38,10 +40,9 @@
       encodeURIComponent(kind) +
       '&id=' +
       encodeURIComponent(windowId) +
-      '&secret=' +
-      encodeURIComponent(config.secret) +
       '&href=' +
-      encodeURIComponent(href),
+      encodeURIComponent(href.replace(secretParam, '$1')),
+    [config.protocol, config.secretProtocolPrefix + config.secret],
   );
 
   socket.addEventListener('open', function () {

@@ -16,7 +16,10 @@ class FakeSocket {
   readonly sent: unknown[] = [];
   private readonly listeners = new Map<string, Listener[]>();
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly protocols: string[] = [],
+  ) {
     FakeSocket.last = this;
   }
 
@@ -115,7 +118,9 @@ describe('bridge script', () => {
     const script = renderBridgeScript(bridgeConfig(secret, 'index'));
     expect(script).not.toMatch(/<\/script/i);
     expect(script).not.toContain('<!--');
-    expect(loadBridge('http://127.0.0.1:1/index.html', 'index', secret).query.get('secret')).toBe(secret);
+    expect(loadBridge('http://127.0.0.1:1/index.html', 'index', secret).socket.protocols[1]).toBe(
+      `secret.${secret}`,
+    );
     const html = injectBridge('<html><head></head><body></body></html>', bridgeConfig(secret, 'index'));
     expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
@@ -130,8 +135,18 @@ describe('bridge script', () => {
     const { query, socket } = loadBridge(href, page);
     expect(new URL(socket.url).pathname).toBe('/bridge');
     expect(query.get('win')).toBe(kind);
-    expect(query.get('secret')).toBe('s3cret');
+    expect(socket.protocols).toEqual(['korvane-bridge', 'secret.s3cret']);
+    expect(socket.url).not.toContain('s3cret');
     expect(query.get('href')).toBe(href);
+  });
+
+  it('reports its address without the values of sign-in parameters', () => {
+    const { query } = loadBridge(
+      'http://h/index.html?hostWindow=w-1#/LoginCheck?code=C0DE&state=ST4TE&productID=P1',
+    );
+    expect(query.get('href')).toBe(
+      'http://h/index.html?hostWindow=w-1#/LoginCheck?code=&state=&productID=P1',
+    );
   });
 
   it("uses the window id the host gave its app window, taking it out of the window's name", () => {

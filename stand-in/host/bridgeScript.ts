@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { HOST_BRIDGE_GLOBAL } from '../../src/interfaces/host';
+import { SECRET_PARAMS } from '../../src/utils/redact';
 import { WINDOW_ID_PARAM, WINDOW_NAME_PREFIX } from './windows';
 
 /** Which built page is served: the index page is the main or the chat window by its address. */
@@ -21,6 +22,11 @@ const SCRIPT_CHANNELS = [
 export interface BridgeConfig {
   secret: string;
   page: PageKind;
+  /** The socket's subprotocol, and the prefix of the second one that carries the secret. */
+  protocol: string;
+  secretProtocolPrefix: string;
+  /** Query and hash parameters whose values the script takes out of the address it reports. */
+  secretParams: readonly string[];
   windowNamePrefix: string;
   windowIdParam: string;
   path: string;
@@ -29,6 +35,12 @@ export interface BridgeConfig {
 }
 
 export const BRIDGE_PATH = '/bridge';
+/**
+ * The secret travels as a subprotocol, not in the address: a browser prints the address of a socket that
+ * could not connect on the page's console.
+ */
+export const BRIDGE_PROTOCOL = 'korvane-bridge';
+export const SECRET_PROTOCOL_PREFIX = 'secret.';
 
 const PLACEHOLDER = '__KORVANE_BRIDGE_CONFIG__';
 const TEMPLATE = readFileSync(new URL('./bridgeClient.js', import.meta.url), 'utf8');
@@ -39,6 +51,9 @@ export function bridgeConfig(secret: string, page: PageKind): BridgeConfig {
   return {
     secret,
     page,
+    protocol: BRIDGE_PROTOCOL,
+    secretProtocolPrefix: SECRET_PROTOCOL_PREFIX,
+    secretParams: SECRET_PARAMS,
     windowNamePrefix: WINDOW_NAME_PREFIX,
     windowIdParam: WINDOW_ID_PARAM,
     path: BRIDGE_PATH,

@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { sameKey } from '../common/controlKey';
-import { BRIDGE_PATH } from './bridgeScript';
+import { BRIDGE_PATH, BRIDGE_PROTOCOL, SECRET_PROTOCOL_PREFIX } from './bridgeScript';
 import type { HostLog } from './hostLog';
 import { isWindowKind, type WindowKind } from './windows';
 
@@ -50,9 +50,17 @@ export function checkUpgrade(
   }
   const origin = request.headers.origin;
   if (!origin || !origins.has(origin)) {
-    return { ok: false, status: '403 Forbidden', reason: origin ? `foreign origin ${origin}` : 'no origin' };
+    return {
+      ok: false,
+      status: '403 Forbidden',
+      reason: origin ? `foreign origin ${origin.slice(0, 120)}` : 'no origin',
+    };
   }
-  const given = url.searchParams.get('secret');
+  const offered = String(request.headers['sec-websocket-protocol'] ?? '').split(',');
+  const given = offered
+    .map((protocol) => protocol.trim())
+    .find((protocol) => protocol.startsWith(SECRET_PROTOCOL_PREFIX))
+    ?.slice(SECRET_PROTOCOL_PREFIX.length);
   if (!given || !sameKey(given, secret)) {
     return { ok: false, status: '403 Forbidden', reason: given ? 'wrong secret' : 'no secret' };
   }
@@ -72,7 +80,11 @@ export function checkUpgrade(
 
 /** The bridge socket: upgrades on the host's server, checked for origin and per-launch secret. */
 export function attachBridgeSocket(server: Server, options: BridgeSocketOptions): WebSocketServer {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
+    handleProtocols: (protocols) => (protocols.has(BRIDGE_PROTOCOL) ? BRIDGE_PROTOCOL : false),
+  });
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const verdict = checkUpgrade(request, options);
     if (!verdict.ok) {

@@ -8,7 +8,7 @@ import { START_PATH, type LauncherFlow } from './launcherFlow';
 import { isRecord, type SettingsStore } from './settingsStore';
 import { isTrayMenuType, TRAY_MENU_ITEMS } from './trayMenu';
 import { isWindowKind, type Windows } from './windows';
-import { redactSecrets } from './redact';
+import { redactSecrets } from '../../src/utils/redact';
 
 export const CONTROL_PREFIX = '/__control';
 

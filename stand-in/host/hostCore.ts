@@ -6,7 +6,7 @@ import type { HostLog } from './hostLog';
 import type { LauncherFlow } from './launcherFlow';
 import * as payloads from './payloads';
 import type { HostDialog, HostRecords } from './records';
-import { redactSecrets } from './redact';
+import { redactSecrets } from '../../src/utils/redact';
 import { relayBroadcast, relayBroker } from './relays';
 import type { SettingsStore } from './settingsStore';
 import { trayMenuCommand, type TrayMenuType } from './trayMenu';

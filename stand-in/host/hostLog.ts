@@ -1,7 +1,7 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { LogLevel } from '../../src/interfaces/host';
-import { redactSecrets } from './redact';
+import { redactSecrets } from '../../src/utils/redact';
 
 /** Who wrote a line: the host itself or a window kind. */
 export type LogSource = string;

@@ -3,7 +3,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { HOST_CONTROL_KEY_FILE, readControlKey } from '../common/controlKey';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import type { CliOptions } from './cliOptions';
-import { redactSecrets } from './redact';
+import { redactSecrets } from '../../src/utils/redact';
 import { startHost, type Host, type HostOptions } from './server';
 
 export interface RunHostOptions extends Omit<HostOptions, 'windows' | 'onQuit'> {

@@ -1,12 +1,17 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { IPC_CHANNEL_TYPE as C } from '../../src/constants/ipcChannels';
-import { lookupLocalhost } from '../common/localhostNames';
 import { nodeFetch } from '../publisher/testing/nodeFetch';
 import type { Host } from './server';
-import { bridgeUrl, fetchPage, fetchSecret, startTestHost, TestWindow } from './testKit';
+import {
+  bridgeSocket,
+  fetchPage,
+  fetchSecret,
+  startTestHost,
+  TestWindow,
+  type BridgeSocketOptions,
+} from './testKit';
 
 let host: Host;
 
@@ -19,13 +24,9 @@ afterEach(async () => {
 });
 
 /** The HTTP status with which the host refused a bridge upgrade. */
-function refusedStatus(url: string, origin?: string, headers: Record<string, string> = {}): Promise<number> {
+function refusedStatus(options: BridgeSocketOptions): Promise<number> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(url, {
-      lookup: lookupLocalhost,
-      headers,
-      ...(origin === undefined ? {} : { origin }),
-    });
+    const socket = bridgeSocket(host, options);
     socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
     socket.on('open', () => reject(new Error('the host accepted the connection')));
     socket.on('error', () => undefined);
@@ -42,10 +43,10 @@ describe('bridge socket', () => {
     { name: 'a wrong secret', origin: 'own', secret: 'not-the-secret' },
   ])('refuses a connection with $name and logs it', async ({ origin, secret }) => {
     const realSecret = await fetchSecret(host);
-    const url = bridgeUrl(host, 'main', secret === 'own' ? realSecret : secret, 'w-1');
     const given =
       origin === 'own' ? host.url : origin === 'console' ? new URL(host.consoleUrl).origin : origin;
-    expect(await refusedStatus(url, given)).toBe(403);
+    const options = { kind: 'main', id: 'w-1', secret: secret === 'own' ? realSecret : secret };
+    expect(await refusedStatus({ ...options, origin: given })).toBe(403);
     expect(host.windows()).toEqual([]);
     const refusals = host.logTail().filter((entry) => /bridge connection .* refused/.test(entry.text));
     expect(refusals).toHaveLength(1);
@@ -54,17 +55,19 @@ describe('bridge socket', () => {
 
   it('refuses an unknown window kind, and a connection naming another host', async () => {
     const secret = await fetchSecret(host);
-    expect(await refusedStatus(bridgeUrl(host, 'tray', secret, 'w-1'), host.url)).toBe(400);
+    const own = { id: host.handOutWindow('main').id, secret, origin: host.url };
+    expect(await refusedStatus({ ...own, kind: 'tray' })).toBe(400);
     const port = new URL(host.url).port;
-    const rebound = bridgeUrl(host, 'main', secret, 'w-1');
-    expect(await refusedStatus(rebound, host.url, { Host: `rebind.example:${port}` })).toBe(421);
+    const rebound = { ...own, kind: 'main', headers: { Host: `rebind.example:${port}` } };
+    expect(await refusedStatus(rebound)).toBe(421);
   });
 
   it('accepts only window ids the host handed out, for the kind it handed them out for, while they last', async () => {
     const secret = await fetchSecret(host);
-    expect(await refusedStatus(bridgeUrl(host, 'main', secret, 'evil-1'), host.url)).toBe(403);
+    const own = { secret, origin: host.url };
+    expect(await refusedStatus({ ...own, kind: 'main', id: 'evil-1' })).toBe(403);
     const agreement = host.handOutWindow('agreement');
-    expect(await refusedStatus(bridgeUrl(host, 'main', secret, agreement.id), host.url)).toBe(403);
+    expect(await refusedStatus({ ...own, kind: 'main', id: agreement.id })).toBe(403);
     expect(new URL(agreement.url).searchParams.get('hostWindow')).toBe(agreement.id);
 
     // A page known by its socket only connects again after a reload, until the host sends it on.
@@ -74,7 +77,7 @@ describe('bridge socket', () => {
     reloaded.post(C.LocalSettingWrite, { key: 'LicenseAgreement', value: true });
     reloaded.post(C.AgreementAccepted, {});
     expect(await reloaded.whenSentOn()).toBe('/start');
-    expect(await refusedStatus(bridgeUrl(host, 'agreement', secret, agreement.id), host.url)).toBe(403);
+    expect(await refusedStatus({ ...own, kind: 'agreement', id: agreement.id })).toBe(403);
   });
 
   it('a new launch has a new secret', async () => {

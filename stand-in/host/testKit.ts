@@ -7,6 +7,7 @@ import { lookupLocalhost } from '../common/localhostNames';
 import { nodeFetch } from '../publisher/testing/nodeFetch';
 import { startHost, type Host, type HostOptions, type WindowKind } from './server';
 import { isWindowKind } from './windows';
+import { BRIDGE_PROTOCOL, SECRET_PROTOCOL_PREFIX } from './bridgeScript';
 
 /** Helpers for the host's tests: a small built-pages folder and bridge clients speaking the wire frames. */
 
@@ -83,16 +84,27 @@ export interface ConnectOptions {
   href?: string;
 }
 
-export function bridgeUrl(
-  host: Host,
-  kind: string,
-  secret: string | undefined,
-  id: string,
-  href = '',
-): string {
+export interface BridgeSocketOptions {
+  kind: string;
+  id: string;
+  /** The launch's secret, sent as the bridge script sends it; none when undefined. */
+  secret: string | undefined;
+  href?: string;
+  origin?: string;
+  headers?: Record<string, string>;
+}
+
+/** A socket to the host's bridge as a page opens it (not yet open). */
+export function bridgeSocket(host: Host, options: BridgeSocketOptions): WebSocket {
+  const { kind, id, secret, href = '', origin, headers = {} } = options;
   const query = new URLSearchParams({ win: kind, id, href });
-  if (secret !== undefined) query.set('secret', secret);
-  return `${host.url.replace('http', 'ws')}/bridge?${query}`;
+  const protocols = [BRIDGE_PROTOCOL];
+  if (secret !== undefined) protocols.push(`${SECRET_PROTOCOL_PREFIX}${secret}`);
+  return new WebSocket(`${host.url.replace('http', 'ws')}/bridge?${query}`, protocols, {
+    lookup: lookupLocalhost,
+    headers,
+    ...(origin === undefined ? {} : { origin }),
+  });
 }
 
 /** A launcher window as the host sees it: a bridge socket that posts, invokes and records notices. */
@@ -139,10 +151,13 @@ export class TestWindow {
     const id =
       options.id ??
       (isWindowKind(kind) ? host.handOutWindow(kind).id : `${kind}-${Math.random().toString(16).slice(2)}`);
-    const socket = new WebSocket(
-      bridgeUrl(host, kind, secret, id, options.href ?? `${host.url}/index.html`),
-      { origin: options.origin ?? host.url, lookup: lookupLocalhost },
-    );
+    const socket = bridgeSocket(host, {
+      kind,
+      id,
+      secret,
+      href: options.href ?? `${host.url}/index.html`,
+      origin: options.origin ?? host.url,
+    });
     const window = new TestWindow(kind, id, socket);
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());

@@ -4,7 +4,7 @@ import type { WebSocket } from 'ws';
 import type { ChannelId } from '../../src/constants/ipcChannels';
 import type { HostFrame } from './frames';
 import type { HostLog } from './hostLog';
-import { redactSecrets } from './redact';
+import { redactSecrets } from '../../src/utils/redact';
 import { centerPageWindow, setPageWindowState, type CdpWindowState } from './windowControl';
 
 export const WINDOW_KINDS = ['main', 'chat', 'agreement', 'error'] as const;

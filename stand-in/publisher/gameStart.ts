@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { newSecret } from './secrets';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AUTH_API } from '../../src/apis/endpoints';
 import { RESULT_CODE } from '../../src/constants/resultCode';
@@ -43,8 +43,8 @@ export function registerGameStartValidation(app: FastifyInstance, context: Publi
     if (needsReconsent(account.profileNo, gameCode, culture))
       return resultError(RESULT_CODE.ERROR_VALID_GAME_START_RE_CONSENT_POLICY.CODE, 'GAME_START_RE_CONSENT');
     return resultOk({
-      _authString: randomBytes(16).toString('hex'),
-      _encAccountNo: randomBytes(8).toString('hex'),
+      _authString: newSecret(16, 'hex'),
+      _encAccountNo: newSecret(8, 'hex'),
     });
   });
 }

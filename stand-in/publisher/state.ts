@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
 import type { ProfileRecord } from '../../src/apis/records/account';
 import { RoomBook } from './chat/roomBook';
 import type { AccountFixture, Fixtures, PolicyFixture, ProductFixture } from './fixtures';
 import { NoticeStore } from './notices';
 import type { MaintenanceEntry } from './maintenance';
+import { newSecret } from './secrets';
 
 /** The publisher's data, in memory, seeded from the fixtures; every service of the stand-in shares it. */
 
@@ -35,7 +35,7 @@ export interface PolicyAgreementRecord {
 }
 
 function token(bytes = 24): string {
-  return randomBytes(bytes).toString('base64url');
+  return newSecret(bytes);
 }
 
 function clone<T>(value: T): T {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { newSecret } from '../secrets';
 import type { MessageRecord } from '../../../src/apis/records/message';
 import type { PlayerRecord, RoomRecord } from '../../../src/apis/records/room';
 import {
@@ -418,7 +418,7 @@ export class RoomBook {
     const expires = Date.now() + TOKEN_LIFE_MS;
     return roomKeys.map((roomKey) => {
       this.memberRoom(me, roomKey);
-      const token = randomBytes(18).toString('base64url');
+      const token = newSecret(18);
       this.tokens.set(token, { profileNo: me, roomKey, expires });
       return token;
     });

@@ -1,5 +1,8 @@
-/** Query and hash parameters whose values never reach a log, the console or the host console page. */
-const SECRET_PARAMS = ['code', 'state', 'accountToken', 'autoLogin', 'secret'];
+/**
+ * Query and hash parameters whose values never reach a log, the console, an error report or the host
+ * console page: sign-in codes and states, tokens, auto-login tickets, the bridge secret.
+ */
+export const SECRET_PARAMS = ['code', 'state', 'accountToken', 'autoLogin', 'ticket', 'secret'];
 
 const MARK = '<redacted>';
 
