@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { MessageBadAddApi } from '../../apis/roomManagerApi';
 import { REPORT_TYPES } from '../../constants/enums';
+import { reportReasonItems } from '../../constants/reportReasons';
 import { useModal } from '../../hooks/useModal';
 import { isApiError } from '../../interfaces/apiError';
 import type { OptionItem } from '../../interfaces/optionItem';
@@ -16,15 +17,6 @@ import { RadioList } from '../common/form/RadioList';
 const TAG = '[ReportMessageModal]';
 const STEP = '[InsertMessageReport]';
 
-const REASONS: [string, number][] = [
-  ['REPORT_TYPE_OPTIONS_ABUSE', REPORT_TYPES.ABUSE],
-  ['REPORT_TYPE_OPTIONS_OBSCENITIES', REPORT_TYPES.OBSCENITIES],
-  ['REPORT_TYPE_OPTIONS_PAPERING', REPORT_TYPES.PAPERING],
-  ['REPORT_TYPE_OPTIONS_CASH_DEAL', REPORT_TYPES.CASH_DEAL],
-  ['REPORT_TYPE_OPTIONS_SPAM', REPORT_TYPES.SPAM],
-  ['REPORT_TYPE_OPTIONS_ETC', REPORT_TYPES.ETC],
-];
-
 /**
  * Reports a message of the current room with one of six reasons. A refused report leaves the dialog open
  * with the chosen reason; the report button waits while a report is on its way.
@@ -33,14 +25,7 @@ export function ReportMessageModal({ messageNo }: { messageNo: number }) {
   const store = useStore<RootState>();
   const { closeModal } = useModal();
   const { openAlert, openDialog } = useModalService();
-  const [reasons, setReasons] = useState<OptionItem[]>(() =>
-    REASONS.map(([key, type], index) => ({
-      id: index,
-      value: translate(key),
-      data: String(type),
-      status: index === 0,
-    })),
-  );
+  const [reasons, setReasons] = useState<OptionItem[]>(() => reportReasonItems(translate));
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { ProfileRecord } from '../../apis/records/account';
 import { InsertUserReportApi } from '../../apis/reportApi';
-import { REPORT_TYPES } from '../../constants/enums';
+import { reportReasonItems } from '../../constants/reportReasons';
 import { useLoading } from '../../hooks/useLoading';
 import { useModal } from '../../hooks/useModal';
 import { isApiError } from '../../interfaces/apiError';
@@ -19,16 +19,6 @@ import { PlayerDialogBody } from './PlayerDialogBody';
 
 const TAG = '[ReportUserModal]';
 
-/** The reasons in the order shown; each item carries its report type as text. */
-const REPORT_REASONS: ReadonlyArray<readonly [string, number]> = [
-  ['REPORT_TYPE_OPTIONS_ABUSE', REPORT_TYPES.ABUSE],
-  ['REPORT_TYPE_OPTIONS_OBSCENITIES', REPORT_TYPES.OBSCENITIES],
-  ['REPORT_TYPE_OPTIONS_PAPERING', REPORT_TYPES.PAPERING],
-  ['REPORT_TYPE_OPTIONS_CASH_DEAL', REPORT_TYPES.CASH_DEAL],
-  ['REPORT_TYPE_OPTIONS_SPAM', REPORT_TYPES.SPAM],
-  ['REPORT_TYPE_OPTIONS_ETC', REPORT_TYPES.ETC],
-];
-
 export interface ReportUserModalProps {
   /** The player to report. */
   userInfo: ProfileRecord;
@@ -43,14 +33,7 @@ export function ReportUserModal({ userInfo }: ReportUserModalProps) {
   const { openAlert } = useModalService();
   const showServerError = useServerErrorDialog();
   const sending = useRef(false);
-  const [reasons, setReasons] = useState<OptionItem[]>(() =>
-    REPORT_REASONS.map(([key, type], index) => ({
-      id: index,
-      value: translatePlain(key),
-      data: String(type),
-      status: index === 0,
-    })),
-  );
+  const [reasons, setReasons] = useState<OptionItem[]>(() => reportReasonItems((key) => translatePlain(key)));
   const name = userInfo._webNickName || translatePlain('PROFILE_NOT_SET');
 
   const report = async () => {
