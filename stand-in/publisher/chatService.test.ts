@@ -149,7 +149,7 @@ describe('room requests', () => {
     expect(roomNotices()).toEqual([]);
   });
 
-  it('only logs a failed player list', async () => {
+  it('shows no alert for a failed player list, and tells every window that this load ended', async () => {
     suite.publisher.control.addFault({
       path: 'player/list',
       resultCode: -4001,
@@ -157,8 +157,14 @@ describe('room requests', () => {
     });
     const { page, service } = await mainWindow();
     act(() => service().getAllPlayerListService('100001', 5001, 42));
-    await until(() => bridge.logs.some((log) => log.line.includes('[getAllPlayerList]')), 'the error line');
-    expect([page.store.getState().modal, roomNotices()]).toEqual([[], []]);
+    await until(() => roomNotices().length === 1, 'the notice');
+    expect(roomNotices()[0]).toMatchObject({
+      eventType: 'player_list',
+      result: { profileNo: '100001', roomKey: 5001, messageNo: 42, failed: true },
+    });
+    expect(roomNotices()[0]?.result).not.toHaveProperty('playerList');
+    expect(page.store.getState().modal).toEqual([]);
+    expect(bridge.logs.some((log) => log.line.includes('[getAllPlayerList]'))).toBe(true);
   });
 
   it('performs each request once, however often the service is used in the page', async () => {

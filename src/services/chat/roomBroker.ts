@@ -46,9 +46,8 @@ export interface RoomBrokerContext {
   alert: (error: ApiError) => void;
 }
 
-/** How a request ended: a notice for every window, or a failure shown in an alert (or, when quiet, only logged). */
-type Outcome =
-  { notice: JsonRecord } | { error: ApiError; tag: string; what: string; quiet?: boolean } | undefined;
+/** How a request ended: a notice for every window, or a failure shown in an alert. */
+type Outcome = { notice: JsonRecord } | { error: ApiError; tag: string; what: string } | undefined;
 
 const profileNos = (value: unknown, path: string) => list(value, path, text);
 const flag = (value: unknown, path: string): boolean => {
@@ -56,8 +55,8 @@ const flag = (value: unknown, path: string): boolean => {
   return value;
 };
 
-function failure(error: ApiError, tag: string, what: string, quiet = false): Outcome {
-  return { error, tag, what, quiet };
+function failure(error: ApiError, tag: string, what: string): Outcome {
+  return { error, tag, what };
 }
 
 async function createRoom(request: JsonRecord, room: RoomManagerAccess): Promise<Outcome> {
@@ -148,16 +147,13 @@ const HANDLERS: Record<string, (request: JsonRecord, room: RoomManagerAccess) =>
   [EVENT_TYPES.PLAYER_LIST]: async (request, room) => {
     const roomKey = number(request.roomKey, 'roomKey');
     const players = await PlayerAllListApi(room.rootUrl, room.version, room.accountToken, roomKey);
-    if (isApiError(players))
-      return failure(players, '[useChatService][getAllPlayerList]', 'loading the players failed', true);
-    return {
-      notice: {
-        profileNo: request.profileNo,
-        roomKey,
-        messageNo: request.messageNo,
-        playerList: players,
-      },
-    };
+    const asked = { profileNo: request.profileNo, roomKey, messageNo: request.messageNo };
+    if (isApiError(players)) {
+      // The windows learn that this load has ended, so that their room lists stop waiting for it.
+      logError('[useChatService]', '[getAllPlayerList]', `loading the players failed: ${players.message}`);
+      return { notice: { ...asked, failed: true } };
+    }
+    return { notice: { ...asked, playerList: players } };
   },
 
   [EVENT_TYPES.ROOM_CONFIGURED]: async (request, room) => {
@@ -301,7 +297,7 @@ async function perform(context: RoomBrokerContext, eventType: string, request: J
     return;
   }
   logError(TAG, outcome.tag, `${outcome.what}: ${outcome.error.message}`);
-  if (!outcome.quiet) context.alert(outcome.error);
+  context.alert(outcome.error);
 }
 
 const brokerOnce = oncePerPage();

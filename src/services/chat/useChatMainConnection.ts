@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { chatSocket, watchChatConnection } from '../../sockets/chatSocket';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getRoomAllListThunkAction, removeEnterRoomKeysAction } from '../../store/slices/roomSlice';
+import { listenToChatSocket } from './roomListListeners';
 
 /**
  * Whether the chat connection is up: false at an abnormal close (as the socket tells the connecting caller)
@@ -42,6 +43,7 @@ export function useChatMainConnection(): boolean {
   useEffect(() => {
     if (chatSocket.IsConnected() || !clientId || !accountToken) return;
     void dispatch(getRoomAllListThunkAction({ rootUrl: url, version, accountToken }));
+    listenToChatSocket();
     chatSocket
       .Connect(url, version, accountToken, productKey, clientId, launcherVersion, Boolean(chatSwitch), (up) =>
         connection.set(up),

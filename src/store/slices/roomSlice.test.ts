@@ -84,18 +84,22 @@ describe('room actions', () => {
     expect((state.rooms.data as RoomRecord[])[0]?._partner_profile_no).toBe('10');
   });
 
-  it('removing any room clears the current and the context room and the room’s counters', () => {
+  it.each([
+    ['another room', 2, { roomKey: 1, roomName: 'room 1', contextRoomKey: 1 }],
+    ['the current room', 1, { roomKey: 0, roomName: '', contextRoomKey: 0 }],
+  ])('removing %s clears the current and the context room only when they are that room', (_, key, kept) => {
     const state = withRooms([room(1), room(2)], {
       roomKey: 1,
       roomName: 'room 1',
       contextRoomKey: 1,
       enterRoomKeys: [1, 2],
-      mentionCountList: { 2: 3 },
-      messageCountList: { 2: 8 },
+      mentionCountList: { [key]: 3 },
+      messageCountList: { [key]: 8 },
+      failedPlayerListKeys: [key],
     });
-    const after = reduce(state, removeRoomAction(2));
-    expect(after).toMatchObject({ roomKey: 0, roomName: '', contextRoomKey: 0, enterRoomKeys: [1] });
-    expect(after.rooms.data).toEqual([room(1)]);
+    const after = reduce(state, removeRoomAction(key));
+    expect(after).toMatchObject({ ...kept, enterRoomKeys: [3 - key], failedPlayerListKeys: [] });
+    expect(after.rooms.data).toEqual([room(3 - key)]);
     expect(after.mentionCountList).toEqual({});
     expect(after.messageCountList).toEqual({});
   });

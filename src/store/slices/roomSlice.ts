@@ -22,6 +22,8 @@ export interface RoomState {
   messageCountList: Record<string, number>;
   /** Room key to the number of unread mentions of the player there. */
   mentionCountList: Record<string, number>;
+  /** Rooms whose player list could not be loaded, until a later load gives it. */
+  failedPlayerListKeys: number[];
   /** Profile numbers for which a direct room is to be created when the chat tab opens. */
   willCreateProfileNos: string[];
   isChatMainOpen: boolean;
@@ -38,6 +40,7 @@ const initialState: RoomState = {
   roomPlayerList: {},
   messageCountList: {},
   mentionCountList: {},
+  failedPlayerListKeys: [],
   willCreateProfileNos: [],
   isChatMainOpen: true,
   rooms: { loading: false, loadEnd: false, data: [], failure: null },
@@ -54,6 +57,7 @@ const DUPLICATED_FIELDS = [
   'roomPlayerList',
   'messageCountList',
   'mentionCountList',
+  'failedPlayerListKeys',
 ] as const satisfies ReadonlyArray<keyof RoomState>;
 
 type State = Draft<RoomState>;
@@ -133,11 +137,15 @@ export const roomSlice = createSlice({
       state.roomTypes = room ? room.room_type : null;
       state.roomName = room ? room.name : null;
     },
+    /** Removes a room with its entries; the current and the context room are cleared when it is that room. */
     removeRoomAction(state, action: PayloadAction<number>) {
       const roomKey = action.payload;
-      state.roomName = '';
-      state.roomKey = 0;
-      state.contextRoomKey = 0;
+      if (state.roomKey === roomKey) {
+        state.roomName = '';
+        state.roomKey = 0;
+      }
+      if (state.contextRoomKey === roomKey) state.contextRoomKey = 0;
+      state.failedPlayerListKeys = state.failedPlayerListKeys.filter((key) => key !== roomKey);
       const list = roomList(state);
       if (list) state.rooms.data = list.filter((room) => room.room_key !== roomKey);
       state.enterRoomKeys = state.enterRoomKeys.filter((key) => key !== roomKey);
@@ -186,6 +194,13 @@ export const roomSlice = createSlice({
           (player) => String(player.profile_no) !== String(targetProfileNo),
         );
     },
+    /** Marks that a room's player list failed to load, or takes the mark off once it arrived. */
+    setPlayerListFailedAction(state, action: PayloadAction<{ roomKey: number; failed: boolean }>) {
+      const { roomKey, failed } = action.payload;
+      if (state.failedPlayerListKeys.includes(roomKey) === failed) return;
+      if (failed) state.failedPlayerListKeys.push(roomKey);
+      else state.failedPlayerListKeys = state.failedPlayerListKeys.filter((key) => key !== roomKey);
+    },
     setRoomMessageCountAction(state, action: PayloadAction<{ roomKey: number; messageNo: number }>) {
       const room = findRoom(state, action.payload.roomKey);
       if (room) room.message_no = action.payload.messageNo;
@@ -219,7 +234,15 @@ export const roomSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    addSlotCases(builder, getRoomAllListThunkAction, (state) => state.rooms);
+    // A new room list tries the player lists that failed before once more.
+    addSlotCases(
+      builder,
+      getRoomAllListThunkAction,
+      (state) => state.rooms,
+      (state) => {
+        state.failedPlayerListKeys = [];
+      },
+    );
   },
 });
 
@@ -239,6 +262,7 @@ export const {
   removeEnterRoomKeysAction,
   setRoomPlayerListAction,
   removeRoomPlayerListAction,
+  setPlayerListFailedAction,
   setRoomMessageCountAction,
   setUpdateRecentMessageNoAction,
   setRoomMentionCountAction,
