@@ -19,6 +19,8 @@ import {
   RoomSingleCreateApi,
   RoomTokenCreateApi,
 } from '../../src/apis/roomManagerApi';
+import { NoticeListApi } from '../../src/apis/notifyApi';
+import { NOTICE_TYPES } from '../../src/constants/enums';
 import { isApiError } from '../../src/interfaces/apiError';
 import { publisherSuite } from './testing/publisherSuite';
 
@@ -137,6 +139,30 @@ describe('room manager functions', () => {
     expect(await PlayerLeaveApi(...rooms(), alice, 'p', 'c', key)).toBeUndefined();
     expect(await RoomDestroyApi(...rooms(), bob, 'p', 'c', key)).toBe(key);
     expect(await RoomInfoApi(...rooms(), bob, key)).toBeUndefined();
+  });
+
+  it('tells the players put into a room through their notification lists', async () => {
+    const notify = [
+      suite.publisher.apiURL.NotifyApiURL.url,
+      suite.publisher.apiURL.NotifyApiURL.version,
+    ] as const;
+    const invites = async (token: string) => {
+      const list = await NoticeListApi(...notify, token);
+      if (isApiError(list)) throw new Error(list.message);
+      return list.notices
+        .filter((notice) => notice.header.notice_type === NOTICE_TYPES.ROOM_INVITE)
+        .map((notice) => notice.contents);
+    };
+    const [bobBefore, aliceBefore] = [await invites(bob), await invites(alice)];
+    const created = await RoomGroupCreateApi(...rooms(), alice, {
+      ...groupBody,
+      invite_profile_nos: ['100003'],
+    });
+    if (isApiError(created)) throw new Error(created.message);
+    expect(await invites(bob)).toEqual(bobBefore);
+    await PlayerInviteApi(...rooms(), alice, created.room_key, ['100002']);
+    expect(await invites(bob)).toEqual([{ room_key: created.room_key }, ...bobBefore]);
+    expect(await invites(alice)).toEqual(aliceBefore);
   });
 
   it('finds the direct room two players already share instead of making another', async () => {

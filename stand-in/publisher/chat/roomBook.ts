@@ -52,6 +52,14 @@ export interface PushFrame {
   frame: Record<string, unknown>;
 }
 
+/** Players who were put into a room by somebody else: the notification server tells them. */
+export interface RoomInvitation {
+  roomKey: number;
+  /** A new direct room is announced as created, a group room as an invitation. */
+  type: typeof EVENT_TYPES.ROOM_CREATED | typeof EVENT_TYPES.ROOM_INVITED;
+  to: string[];
+}
+
 const C = RESULT_CODE;
 const refuse = (code: number, key: string): never => {
   throw new RoomRefusal(code, key);
@@ -214,7 +222,7 @@ export class RoomBook {
     master: string,
     body: Record<string, unknown>,
     invited: readonly string[],
-  ): { room: RoomRecord; push: PushFrame[] } {
+  ): { room: RoomRecord; push: PushFrame[]; invitation: RoomInvitation } {
     const maxCount = typeof body.max_count === 'number' ? body.max_count : MAX_ROOM_PLAYERS;
     if (!Number.isInteger(maxCount) || maxCount < 2 || maxCount > MAX_ROOM_PLAYERS)
       refuse(C.ERROR_INVALID_MAX_COUNT.CODE, 'CHAT_ERROR_INVALID_MAX_COUNT');
@@ -231,11 +239,15 @@ export class RoomBook {
       ...permissions,
       is_open: body.is_open === true,
     });
-    return { room: this.roomRecord(room), push: [] };
+    const invitation = { roomKey: room.fields.room_key, type: EVENT_TYPES.ROOM_INVITED, to: others };
+    return { room: this.roomRecord(room), push: [], invitation };
   }
 
   /** The direct room of the two players: the one they already share, else a new one. */
-  createSingle(me: string, partner: string): { room: RoomRecord; push: PushFrame[] } {
+  createSingle(
+    me: string,
+    partner: string,
+  ): { room: RoomRecord; push: PushFrame[]; invitation?: RoomInvitation } {
     if (partner === me || !this.isAccount(partner)) refuse(C.ERROR_NO_PLAYER.CODE, 'CHAT_ERROR_NO_PLAYER');
     const existing = [...this.rooms.values()].find(
       (room) =>
@@ -246,7 +258,8 @@ export class RoomBook {
     );
     if (existing) return { room: this.roomRecord(existing), push: [] };
     const room = this.newRoom(me, ROOM_TYPES.SINGLE, 2, [partner], { name: '', desc: '' });
-    return { room: this.roomRecord(room), push: [] };
+    const invitation = { roomKey: room.fields.room_key, type: EVENT_TYPES.ROOM_CREATED, to: [partner] };
+    return { room: this.roomRecord(room), push: [], invitation };
   }
 
   invite(me: string, roomKey: number, nos: readonly string[]) {
@@ -260,7 +273,8 @@ export class RoomBook {
     for (const no of fresh) room.players.push(this.newPlayer(room, no, PLAYER_GRADES.NORMAL));
     const push = this.joinFrames(room, fresh);
     const players = fresh.map((no) => this.playerRecord(room, this.player(room, no)));
-    return { players, player_count: room.players.length, push };
+    const invitation = { roomKey, type: EVENT_TYPES.ROOM_INVITED, to: fresh };
+    return { players, player_count: room.players.length, push, invitation };
   }
 
   kick(me: string, roomKey: number, nos: readonly string[]) {

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ROOM_MANAGER_API } from '../../../src/apis/endpoints';
-import { RoomRefusal, type PushFrame } from '../chat/roomBook';
+import { NOTICE_TYPES } from '../../../src/constants/enums';
+import { EVENT_TYPES } from '../../../src/constants/eventTypes';
+import { RoomRefusal, type PushFrame, type RoomInvitation } from '../chat/roomBook';
 import type { PublisherContext } from '../context';
 import {
   BadRequest,
@@ -17,8 +19,14 @@ import type { AccountFixture } from '../fixtures';
 import { API_VERSION } from './authServer';
 
 type Body = Record<string, unknown>;
-/** A handler's answer fields, and the frames its change pushes to the chat connections. */
-type Handler = (account: AccountFixture, body: Body) => Record<string, unknown> & { push?: PushFrame[] };
+/**
+ * A handler's answer fields, the frames its change pushes to the chat connections, and the players whom the
+ * notification server tells of a room they were put into.
+ */
+type Handler = (
+  account: AccountFixture,
+  body: Body,
+) => Record<string, unknown> & { push?: PushFrame[]; invitation?: RoomInvitation };
 
 function route(path: string): string {
   return path.replace('{{version}}', API_VERSION);
@@ -40,14 +48,28 @@ function roomChange(body: Body): Body {
   return change;
 }
 
+/**
+ * The invited players' notification sockets hear of the room; a group invitation is also kept in their
+ * notification lists.
+ */
+function tellInvited(context: PublisherContext, { roomKey, type, to }: RoomInvitation): void {
+  const time = Date.now();
+  for (const profileNo of to) {
+    if (type === EVENT_TYPES.ROOM_INVITED)
+      context.state.notices.add(profileNo, NOTICE_TYPES.ROOM_INVITE, { room_key: roomKey }, time);
+    context.notifyHub.push({ account: profileNo }, { type, room_key: roomKey, time });
+  }
+}
+
 export function registerRoomManager(app: FastifyInstance, context: PublisherContext): void {
   const signedIn = (path: string, handler: Handler) => {
     app.post(route(path), async (request, reply) => {
       const account = context.state.accountForToken(bearer(request));
       if (!account) return reply.code(401).send();
       try {
-        const { push, ...answer } = handler(account, bodyOf(request));
+        const { push, invitation, ...answer } = handler(account, bodyOf(request));
         if (push) context.chat.push(push);
+        if (invitation) tellInvited(context, invitation);
         return codeOk(answer);
       } catch (error) {
         if (error instanceof RoomRefusal) return codeError(error.code, error.messageKey);
@@ -91,19 +113,13 @@ export function registerRoomManager(app: FastifyInstance, context: PublisherCont
     ),
   }));
 
-  signedIn(ROOM_MANAGER_API.ROOM.GROUP_CREATE, (account, body) => {
-    const { room, push } = rooms().createGroup(
-      account.profileNo,
-      body,
-      listField(body, 'invite_profile_nos', isText),
-    );
-    return { room, push };
-  });
+  signedIn(ROOM_MANAGER_API.ROOM.GROUP_CREATE, (account, body) =>
+    rooms().createGroup(account.profileNo, body, listField(body, 'invite_profile_nos', isText)),
+  );
 
-  signedIn(ROOM_MANAGER_API.ROOM.SINGLE_CREATE, (account, body) => {
-    const { room, push } = rooms().createSingle(account.profileNo, textField(body, 'invite_profile_no'));
-    return { room, push };
-  });
+  signedIn(ROOM_MANAGER_API.ROOM.SINGLE_CREATE, (account, body) =>
+    rooms().createSingle(account.profileNo, textField(body, 'invite_profile_no')),
+  );
 
   signedIn(ROOM_MANAGER_API.ROOM.CONFIGURE, (account, body) =>
     rooms().configure(account.profileNo, roomKey(body), roomChange(body)),
