@@ -12,16 +12,6 @@ function listOf<T>(value: unknown, empty: T[]): T[] {
   return Array.isArray(value) ? (value as T[]) : empty;
 }
 
-/** My own profile record; none before the profile has loaded. */
-export function selectMyProfile(state: RootState): ProfileRecord | undefined {
-  const profile = (state.account.myProfile.data as { _profile?: ProfileRecord } | null | undefined)?._profile;
-  return profile && profile._profileNo !== '' ? profile : undefined;
-}
-
-export function selectMyProfileNo(state: RootState): string {
-  return String(selectMyProfile(state)?._profileNo ?? '');
-}
-
 export function selectBlockList(state: RootState): ProfileRecord[] {
   const data = state.account.block.data as { _userBlockList?: unknown } | null | undefined;
   return listOf<ProfileRecord>(data?._userBlockList, NO_PROFILES);

@@ -1,5 +1,6 @@
 import type { RootState } from '../../store/createAppStore';
-import { selectMyProfileNo, selectRooms } from './chatState';
+import { selectRooms } from './chatState';
+import { selectMyProfileNo } from '../../store/selectors';
 
 /** Rooms of this window whose player list has been asked for and not answered yet. */
 const pending = new Set<number>();

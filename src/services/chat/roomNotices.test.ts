@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ProfileRecord } from '../../apis/records/account';
 import type { MessageRecord } from '../../apis/records/message';
 import type { RoomRecord } from '../../apis/records/room';
 import { CONTENTS_TYPES, FRIEND_REQUEST_STATE, ROOM_TYPES } from '../../constants/enums';
@@ -14,6 +13,7 @@ import {
 import { selectRoomMessages } from '../../store/slices/msgSlice';
 import { getRoomAllListThunkAction, setCurrentRoomInfoAction } from '../../store/slices/roomSlice';
 import { MemoryStorage } from '../../store/testStore';
+import { player } from '../../components/friends/friendsTestPage';
 import { installFakeBridge } from '../../test/fakeBridge';
 import { setupKitTexts } from '../../test/renderWithKit';
 import { setTranslationInstance } from '../../utils/translate';
@@ -24,17 +24,8 @@ const ME = '100001';
 const BOB = '100002';
 const FRANK = '100006';
 
-const profile = (no: string, name: string): ProfileRecord => ({
-  _profileNo: no,
-  _webNickName: name,
-  _kvCode: `${name}#1`,
-  _profileImageUrl: '',
-  _status: 1,
-  _requestState: FRIEND_REQUEST_STATE.APPROVED,
-  _nowPlayingGameCode: 0,
-  _registerDate: '',
-  _updateDate: '',
-});
+const profile = (no: string, name: string) =>
+  player(no, name, { _requestState: FRIEND_REQUEST_STATE.APPROVED });
 
 const room = (key: number, fields: Partial<RoomRecord> = {}): RoomRecord => ({
   room_key: key,

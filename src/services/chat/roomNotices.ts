@@ -39,7 +39,8 @@ import {
 } from '../../store/slices/roomSlice';
 import { logError } from '../../utils/log';
 import { translate } from '../../utils/translate';
-import { profileNoSet, selectBlockList, selectMyProfile, selectMyProfileNo } from './chatState';
+import { profileNoSet, selectBlockList } from './chatState';
+import { selectMyProfile, selectMyProfileNo } from '../../store/selectors';
 import { playerListAnswered } from './playerListLoads';
 
 export const ROOM_LIST_TAG = '[RoomList]';

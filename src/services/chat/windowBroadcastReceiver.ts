@@ -23,7 +23,8 @@ import {
 import { setDownloadStateAction } from '../../store/slices/downloadSlice';
 import { setCurrentRoomInfoAction } from '../../store/slices/roomSlice';
 import { logError, logInfo } from '../../utils/log';
-import { profileNoSet, selectBlockList, selectCalledFriends, selectMyProfileNo } from './chatState';
+import { profileNoSet, selectBlockList, selectCalledFriends } from './chatState';
+import { selectMyProfileNo } from '../../store/selectors';
 import { ROOM_LIST_TAG, type RoomNoticeStore } from './roomNotices';
 
 const S = FRIEND_REQUEST_STATE;
@@ -44,32 +45,47 @@ const BROADCAST_REPORT = {
 
 const asNos = (target: TargetProfileNos): string[] => (Array.isArray(target) ? target : [target]).map(String);
 
-async function loadProfiles(ctx: BroadcastContext, target: TargetProfileNos) {
+/** The profiles of `target`; nothing when they cannot be loaded. */
+export function loadProfiles(ctx: BroadcastContext, target: TargetProfileNos) {
   return ctx.getProfileByProfileNoService(selectMyProfileNo(ctx.store.getState()), target);
 }
 
-function note(handler: string, payload: unknown, viaLog = false): void {
-  if (viaLog) logInfo(ROOM_LIST_TAG, `[${handler}]`, 'friend broadcast');
-  else console.debug(`${ROOM_LIST_TAG} [${handler}]`, payload);
+/**
+ * A friend request that this player received from `target`: the requester's profile joins the received
+ * requests. Nothing changes when the profile cannot be loaded.
+ */
+export async function addReceivedRequest(ctx: BroadcastContext, target: TargetProfileNos): Promise<boolean> {
+  const first = (await loadProfiles(ctx, target))?.[0];
+  if (!first) return false;
+  ctx.store.dispatch(setAddCalledFriendAction({ newCalledFriend: first }));
+  return true;
+}
+
+function note(tag: string, handler: string, payload: unknown, viaLog = false): void {
+  if (viaLog) logInfo(tag, `[${handler}]`, 'friend broadcast');
+  else console.debug(`${tag} [${handler}]`, payload);
 }
 
 /** A friend broadcast: the other window's change of my relations, applied here once. */
-async function ipcTypeFriendHandler(ctx: BroadcastContext, broadcast: FriendStateBroadcast): Promise<void> {
+async function ipcTypeFriendHandler(
+  ctx: BroadcastContext,
+  broadcast: FriendStateBroadcast,
+  tag: string,
+): Promise<void> {
   const { dispatch } = ctx.store;
   const state = () => ctx.store.getState();
   const logged: number[] = [S.REQUESTED, S.CALLED, S.REJECT];
-  note('ipcTypeFriendHandler', broadcast, logged.includes(broadcast.msg));
+  note(tag, 'ipcTypeFriendHandler', broadcast, logged.includes(broadcast.msg));
   switch (broadcast.msg) {
     case S.REQUESTED: {
       const targets = asNos(broadcast.result.targetProfileNo);
       const blocked = profileNoSet(selectBlockList(state()));
       const called = profileNoSet(selectCalledFriends(state()));
       if (targets.some((no) => blocked.has(no) || called.has(no))) {
-        console.debug(`${ROOM_LIST_TAG} [ipcTypeFriendHandler] a request from a blocked or listed player`);
+        console.debug(`${tag} [ipcTypeFriendHandler] a request from a blocked or listed player`);
         return;
       }
-      const first = (await loadProfiles(ctx, broadcast.result.targetProfileNo))?.[0];
-      if (first) dispatch(setAddCalledFriendAction({ newCalledFriend: first }));
+      await addReceivedRequest(ctx, broadcast.result.targetProfileNo);
       return;
     }
     case S.CALLED:
@@ -108,17 +124,17 @@ async function ipcTypeFriendHandler(ctx: BroadcastContext, broadcast: FriendStat
 }
 
 /** One broadcast of the other window. */
-async function apply(ctx: BroadcastContext, broadcast: WindowBroadcast): Promise<void> {
+async function apply(ctx: BroadcastContext, broadcast: WindowBroadcast, tag: string): Promise<void> {
   const { dispatch } = ctx.store;
   switch (broadcast.ipcType) {
     case IPC_TYPE.FRIEND:
-      return ipcTypeFriendHandler(ctx, broadcast);
+      return ipcTypeFriendHandler(ctx, broadcast, tag);
     case IPC_TYPE.TALK:
-      note('ipcTypeTalkHandler', broadcast.result.callbackData);
+      note(tag, 'ipcTypeTalkHandler', broadcast.result.callbackData);
       dispatch(setCurrentRoomInfoAction(broadcast.result.callbackData.roomKey));
       return;
     case IPC_TYPE.FAVORITE:
-      note('ipcTypeFavoriteFriendHandler', broadcast.result);
+      note(tag, 'ipcTypeFavoriteFriendHandler', broadcast.result);
       dispatch(
         setFriendsFavoriteAction({
           friendProfileNo: broadcast.result.targetProfileNo,
@@ -128,19 +144,19 @@ async function apply(ctx: BroadcastContext, broadcast: WindowBroadcast): Promise
       return;
     case IPC_TYPE.STATUS: {
       const { result } = broadcast;
-      note('ipcTypeStatusHandler', result);
+      note(tag, 'ipcTypeStatusHandler', result);
       if (result.isSelf) dispatch(setAccountProfileStateAction(result.status));
       else
         dispatch(setFriendOnlineStatusAction({ profileNo: result.targetProfileNo, status: result.status }));
       return;
     }
     case IPC_TYPE.MEMO:
-      note('ipcTypeMemoHandler', broadcast.result);
+      note(tag, 'ipcTypeMemoHandler', broadcast.result);
       dispatch(setFriendsMemoAction(broadcast.result));
       return;
     case IPC_TYPE.SETTING: {
       const { productID, downloadKey, downloadValue } = broadcast.result;
-      note('ipcTypeInstalledGameHandler', broadcast.result);
+      note(tag, 'ipcTypeInstalledGameHandler', broadcast.result);
       dispatch(setDownloadStateAction({ productId: productID, stateInfo: { [downloadKey]: downloadValue } }));
       return;
     }
@@ -148,26 +164,31 @@ async function apply(ctx: BroadcastContext, broadcast: WindowBroadcast): Promise
 }
 
 /**
- * A broadcast as the host delivered it, applied to this window's store; one that does not fit its kind is
- * logged with an error report and changes nothing. Profile look-ups finish later and apply their result to
- * the store of that moment.
+ * A broadcast as the host delivered it, applied to this window's store: the one receiver of each kind in a
+ * window (the room list's in the chat window, the header menus' in the main window, which log under `tag`).
+ * One that does not fit its kind is logged with an error report and changes nothing. Profile look-ups
+ * finish later and apply their result to the store of that moment.
  */
-export async function onWindowBroadcast(ctx: BroadcastContext, payload: unknown): Promise<void> {
+export async function onWindowBroadcast(
+  ctx: BroadcastContext,
+  payload: unknown,
+  tag: string = ROOM_LIST_TAG,
+): Promise<void> {
   const read = readWindowBroadcast(payload);
   if (!read.ok) {
-    logError(
-      ROOM_LIST_TAG,
-      '[IPC_CHANNEL_TYPE.BROADCAST]',
-      `broadcast dropped: ${read.reason}`,
-      BROADCAST_REPORT,
-    );
+    logError(tag, '[IPC_CHANNEL_TYPE.BROADCAST]', `broadcast dropped: ${read.reason}`, BROADCAST_REPORT);
     return;
   }
   try {
-    await apply(ctx, read.broadcast);
+    await apply(ctx, read.broadcast, tag);
   } catch (fault) {
     const why = fault instanceof Error ? fault.message : String(fault);
     const kind = read.broadcast.ipcType === IPC_TYPE.FRIEND ? nameOrValue(S, read.broadcast.msg) : '';
-    logError(ROOM_LIST_TAG, '[IPC_CHANNEL_TYPE.BROADCAST]', `${read.broadcast.ipcType} ${kind}: ${why}`);
+    logError(
+      tag,
+      '[IPC_CHANNEL_TYPE.BROADCAST]',
+      `${read.broadcast.ipcType} ${kind}: ${why}`,
+      BROADCAST_REPORT,
+    );
   }
 }

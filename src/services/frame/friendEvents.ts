@@ -10,7 +10,7 @@ import {
 } from '../../store/slices/accountSlice';
 import { logError, logInfo } from '../../utils/log';
 import { MENUS_TAG, type MenusContext } from './menusContext';
-import { addReceivedRequest, loadProfiles } from './windowBroadcasts';
+import { addReceivedRequest, loadProfiles } from '../chat/windowBroadcastReceiver';
 
 const S = FRIEND_REQUEST_STATE;
 

@@ -9,7 +9,7 @@ import { oncePerPage } from '../oncePerPage';
 import { MENUS_TAG, roleReport, type MenusContext } from './menusContext';
 import { onNotifyConnect, onNotifyFriendRequest } from './friendEvents';
 import { onTrayMenuCommand } from './trayCommands';
-import { onWindowBroadcast } from './windowBroadcasts';
+import { onWindowBroadcast } from '../chat/windowBroadcastReceiver';
 
 /** `SystemInfoNotice`: the launcher is online unless the host says the internet is not connected. */
 export function onSystemInfoNotice(ctx: MenusContext, payload: unknown): void {
@@ -101,7 +101,10 @@ export function registerMenusListeners(): void {
     ipcReceive<unknown>(C.TrayMenuCommand, guarded(C.TrayMenuCommand, onTrayMenuCommand));
     ipcReceive<unknown>(C.SystemInfoNotice, guarded(C.SystemInfoNotice, onSystemInfoNotice));
     ipcReceive<unknown>(C.ChatWindowCallback, guarded(C.ChatWindowCallback, onChatWindowCallback));
-    ipcReceive<unknown>(C.WindowBroadcast, guarded(C.WindowBroadcast, onWindowBroadcast));
+    ipcReceive<unknown>(
+      C.WindowBroadcast,
+      guarded(C.WindowBroadcast, (ctx, payload: unknown) => onWindowBroadcast(ctx, payload, MENUS_TAG)),
+    );
   });
 }
 
