@@ -74,6 +74,7 @@ export const ICON_TABLE = {
   share: { icon: 'share' },
   share_solid: { icon: 'share', solid: true },
   user_group: { icon: 'users' },
+  user_plus: { icon: 'user-plus' },
   user_group_3: { icon: 'users-group' },
   user_group_3_solid: { icon: 'users-group', solid: true },
   user_group_solid: { icon: 'users', solid: true },

@@ -7,6 +7,13 @@ import { uninstallFakeBridge } from './fakeBridge';
 // than the library's default second.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom has no ResizeObserver; virtualized lists need one. Tests that need sizes install their own.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 afterEach(() => {
   cleanup();
   uninstallFakeBridge();

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { createElement } from 'react';
 import { ChatConnection } from '../../src/components/chat/ChatConnection';
+import { ChatMain } from '../../src/components/chat/ChatMain';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_TYPES } from '../../src/constants/eventTypes';
@@ -22,6 +23,7 @@ import { setContentsOptionsAction } from '../../src/store/slices/settingSlice';
 import { restoredStore } from '../../src/store/testStore';
 import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
 import { createPageHarness } from '../../src/test/pageHarness';
+import { installResizeObserver } from '../../src/test/resizeObserver';
 import { useClientFakeTimers } from './testing/fakeTime';
 import { pendingRequests } from './testing/nodeFetch';
 import { publisherSuite } from './testing/publisherSuite';
@@ -274,6 +276,39 @@ describe('the main window connection', () => {
     suite.publisher.control.dropSockets();
     await until(() => page.store.getState().room.enterRoomKeys.length === 0, 'the entered rooms to go');
     expect(chatSocket.IsConnected()).toBe(false);
+  });
+
+  it('opens the chat tab without loading or connecting again while connected, and connects anew after an idle close', async () => {
+    useClientFakeTimers();
+    installResizeObserver(() => ({ width: 300, height: 600 }));
+    const page = await createPageHarness({ texts });
+    page.store.dispatch(
+      setConfigApiURLAction({
+        ...initialConfigState.ApiURL,
+        RoomManagerURL: suite.publisher.apiURL.RoomManagerURL,
+        AuthURL: suite.publisher.apiURL.AuthURL,
+      }),
+    );
+    page.store.dispatch(setContentsOptionsAction({ serverConnect: { chat: 1 } }));
+    page.store.dispatch(setAccountTokenAction(token));
+    page.store.dispatch(setClientIdAction('client-a'));
+    page.render(createElement(ChatConnection));
+    await until(() => chatSocket.IsConnected(), 'the connection');
+    await until(() => page.store.getState().room.rooms.loadEnd, 'the room list');
+    const listLoads = () => suite.publisher.control.requests('room/list').length;
+    const loadsBefore = listLoads();
+
+    const tab = page.render(createElement(ChatMain));
+    await realSleep(50);
+    expect([listLoads(), suite.publisher.control.requests(SERVER_INFO).length]).toEqual([loadsBefore, 1]);
+    tab.unmount();
+
+    act(() => chatSocket.Disconnect());
+    await until(() => !chatSocket.HasConnection(), 'the idle close');
+    page.render(createElement(ChatMain));
+    await until(() => chatSocket.IsConnected(), 'the new connection');
+    expect(listLoads()).toBeGreaterThan(loadsBefore);
+    expect(suite.publisher.control.requests(SERVER_INFO)).toHaveLength(2);
   });
 });
 

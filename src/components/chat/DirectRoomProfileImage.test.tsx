@@ -96,13 +96,13 @@ describe('room picture', () => {
   });
 
   it.each([
-    [ONLINE_STATUS.ONLINE, 'online'],
-    [ONLINE_STATUS.ANOTHER, 'another'],
-    [ONLINE_STATUS.OFFLINE, 'offline'],
-    [undefined, 'offline'],
-  ])('a direct room’s status dot for status %s looks %s', async (onlineStatus, look) => {
+    [ONLINE_STATUS.ONLINE, 'green'],
+    [ONLINE_STATUS.ANOTHER, 'yellow'],
+    [ONLINE_STATUS.OFFLINE, 'grey'],
+    [undefined, 'grey'],
+  ])('a direct room’s status dot for status %s is %s', async (onlineStatus, look) => {
     const { container } = await draw({ isSingleRoom: true, onlineStatus });
-    expect(container.querySelector('.status_dot')).toHaveClass(look);
+    expect(container.querySelector('.status_dot')).toHaveAttribute('data-status', look);
   });
 
   it.each<[string, DirectRoomProfileImageProps, boolean]>([
@@ -113,7 +113,7 @@ describe('room picture', () => {
     ['settings dialog', { groupProfileImage: 'x.png', isFavorite: true, useFavoriteMark: false }, false],
   ])('favourite mark, %s', async (_case, props, marked) => {
     const { container } = await draw(props);
-    expect(container.querySelector('.favorite_mark') !== null).toBe(marked);
+    expect(container.querySelector('.favorite_badge') !== null).toBe(marked);
     expect(container.querySelector('.status_dot') !== null).toBe(props.isSingleRoom === true);
   });
 });

@@ -1,11 +1,12 @@
 import { useId } from 'react';
 import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
-import { ONLINE_STATUS } from '../../constants/enums';
-import { STATUS_CLASS_NAMES } from '../../constants/vocabulary';
-import { selectMyProfile } from '../../services/chat/chatState';
+import { ROOM_TYPES } from '../../constants/enums';
+import { MAX_ROOM_PROFILE_IMAGES, type RoomPeople } from '../../services/chat/roomView';
+import { selectMyProfile } from '../../store/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { DEFAULT_PROFILE_IMAGE } from '../common/profile/ProfileImage';
+import { FavoriteBadge, statusLook, StatusDot } from '../friends/avatarMarks';
 
 const Frame = styled.div<{ $size: number }>`
   position: relative;
@@ -25,17 +26,10 @@ const Frame = styled.div<{ $size: number }>`
     stroke: rgba(255, 255, 255, 0.12);
     stroke-width: 1;
   }
-  .status_dot.online {
-    fill: var(--green-500);
-  }
-  .status_dot.another {
-    fill: var(--yellow-500);
-  }
-  .status_dot.offline {
-    fill: var(--grey-500);
-  }
-  .favorite_mark {
-    fill: #ffd200;
+  .status_place {
+    position: absolute;
+    right: 0;
+    bottom: 0;
   }
 `;
 
@@ -58,14 +52,8 @@ interface Picture {
   r: number;
 }
 
-const STATUS_DOT_RADIUS = 4;
+const STATUS_DOT_SIZE = 8;
 const STATUS_NOTCH_RADIUS = 6.4;
-
-function statusClass(status: number | undefined): string {
-  if (status === ONLINE_STATUS.ONLINE) return STATUS_CLASS_NAMES.ONLINE;
-  if (status === ONLINE_STATUS.ANOTHER) return STATUS_CLASS_NAMES.ANOTHER;
-  return STATUS_CLASS_NAMES.OFFLINE;
-}
 
 /** Where the member pictures of a room without a picture of its own stand: a 2 x 2 grid, 3 with one below. */
 function memberGrid(size: number, profiles: readonly ProfileRecord[]): Picture[] {
@@ -90,21 +78,6 @@ function memberGrid(size: number, profiles: readonly ProfileRecord[]): Picture[]
     cy,
     r: size / 4,
   }));
-}
-
-/** The five points and five inner corners of a star filling the square at (x, y) of side `side`. */
-function starPoints(x: number, y: number, side: number): string {
-  const outer = side / 2;
-  const inner = outer * 0.382;
-  const points: string[] = [];
-  for (let index = 0; index < 10; index += 1) {
-    const radius = index % 2 === 0 ? outer : inner;
-    const angle = -Math.PI / 2 + (index * Math.PI) / 5;
-    points.push(
-      `${(x + outer + radius * Math.cos(angle)).toFixed(2)},${(y + outer + radius * Math.sin(angle)).toFixed(2)}`,
-    );
-  }
-  return points.join(' ');
 }
 
 /**
@@ -142,7 +115,6 @@ export function DirectRoomProfileImage({
   }
   const fullSize = variant !== 'grid';
   const mask = `${id}-mask`;
-  const star = `${id}-star`;
 
   return (
     <Frame $size={size} className="room_profile_image" data-variant={variant} data-favorite={favorite}>
@@ -160,12 +132,6 @@ export function DirectRoomProfileImage({
               <circle cx={picture.cx} cy={picture.cy} r={picture.r} />
             </clipPath>
           ))}
-          {favorite && (
-            <mask id={star}>
-              <rect x={-size} y={-size} width={3 * size} height={3 * size} fill="white" />
-              <polygon points={starPoints(0, 0, 0.3 * size)} fill="black" />
-            </mask>
-          )}
         </defs>
         <g mask={`url(#${mask})`}>
           {pictures.map((picture, index) => (
@@ -186,24 +152,46 @@ export function DirectRoomProfileImage({
             </g>
           ))}
         </g>
-        {variant === 'single' && (
-          <circle
-            className={`status_dot ${statusClass(onlineStatus)}`}
-            cx={size - 4}
-            cy={size - 4}
-            r={STATUS_DOT_RADIUS}
-          />
-        )}
-        {favorite && (
-          <circle
-            className="favorite_mark"
-            cx={0.15 * size}
-            cy={0.15 * size}
-            r={0.2 * size}
-            mask={`url(#${star})`}
-          />
-        )}
       </svg>
+      {variant === 'single' && (
+        <span className="status_place">
+          <StatusDot look={statusLook(onlineStatus)} size={STATUS_DOT_SIZE} clickable={false} />
+        </span>
+      )}
+      {favorite && <FavoriteBadge size={size} />}
     </Frame>
+  );
+}
+
+export interface RoomPictureProps {
+  size: number;
+  roomType: number | null | undefined;
+  /** The room's own picture; empty when it has none. */
+  imageUrl: string;
+  isFavorite?: boolean;
+  useFavoriteMark?: boolean;
+  people: RoomPeople;
+}
+
+/** A room's picture from what this window knows of it: its type and picture, and its players' profiles. */
+export function RoomPicture({
+  size,
+  roomType,
+  imageUrl,
+  isFavorite,
+  useFavoriteMark,
+  people,
+}: RoomPictureProps) {
+  return (
+    <DirectRoomProfileImage
+      size={size}
+      isFavorite={isFavorite}
+      useFavoriteMark={useFavoriteMark}
+      isSingleRoom={roomType === ROOM_TYPES.SINGLE}
+      singleProfileImage={people.partnerProfile?._profileImageUrl ?? ''}
+      onlineStatus={people.partnerProfile?._status}
+      groupProfileImage={imageUrl}
+      profileList={people.memberProfiles.slice(0, MAX_ROOM_PROFILE_IMAGES)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
@@ -57,6 +57,11 @@ const List = styled.div`
   align-items: center;
 `;
 
+/** The side tab's chat tab comes with the chat views, on demand. */
+const ChatSideTab = lazy(() =>
+  import('../chat/ChatSideTab').then((module) => ({ default: module.ChatSideTab })),
+);
+
 /** A header item with the popup it opens below it. */
 const MenuSlot = styled.div`
   position: relative;
@@ -82,6 +87,7 @@ export function Menus() {
   const { addNewAlarmService, getAlarmListByPageService } = useAlarmService();
   const { openChatProcessService } = useChatService();
   const isSideMenuOpen = useAppSelector((state) => state.menu.isSideMenuOpen);
+  const currentSideTab = useAppSelector((state) => state.menu.currentSideTab);
   const navMenu = useAppSelector((state) => state.menu.currentNavMenu);
   const contentsOptions = useAppSelector((state) => state.setting.contentsOptions);
   const patchActive = useAppSelector(selectIsPatchActive);
@@ -185,6 +191,11 @@ export function Menus() {
             {icon('user_group', sideTabOpen)}
           </HeaderMenu>
         </Tooltip>
+      )}
+      {sideTabOpen && currentSideTab === SIDE_TABS.CHAT && (
+        <Suspense fallback={null}>
+          <ChatSideTab onClose={() => setSideTabOpen(false)} />
+        </Suspense>
       )}
     </List>
   );

@@ -12,7 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { setIsGameShowAction, type ProductInfo } from '../../store/slices/settingSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Skeleton } from '../common/loading/Skeleton';
-import { Icon } from '../common/icon/Icon';
+import { FoldButton } from '../common/button/FoldButton';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadProgressRing } from './DownloadProgressRing';
 import { shownProductIdOf } from '../../services/game/shownProduct';
@@ -139,7 +139,7 @@ export function LeftSidebar() {
   const store = useStore<PageState>();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const { translate, translatePlain } = useTranslate();
+  const { translatePlain } = useTranslate();
   const products = useAppSelector((state) => state.setting.products);
   const isGameShow = useAppSelector((state) => state.setting.isGameShow);
   const storedOpen = useAppSelector((state) => state.setting.personalOptions.isLeftSidebarOpen);
@@ -201,16 +201,7 @@ export function LeftSidebar() {
             })}
         </ul>
       </div>
-      <Tooltip className="fold_tooltip" title={translate(open ? 'FOLD' : 'UNFOLD')} position="right">
-        <button
-          type="button"
-          className="fold_button"
-          aria-label={translatePlain(open ? 'FOLD' : 'UNFOLD')}
-          onClick={fold}
-        >
-          <Icon name={open ? 'arrow_left' : 'arrow_right'} size={20} />
-        </button>
-      </Tooltip>
+      <FoldButton className="fold_tooltip" open={open} onClick={fold} />
     </Sidebar>
   );
 }
