@@ -7,14 +7,14 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { DOWNLOAD_TYPES, GAME_PATCH_TYPES, PATCH_STEPS } from '../src/constants/patch';
-import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
 import type { PatchProgressNotice } from '../stand-in/host/patch/messages';
-import { startHost, type Host } from '../stand-in/host/server';
+import type { Host } from '../stand-in/host/server';
 import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
 import { startPublisher } from '../stand-in/publisher/server';
+import { startBrowserHost } from './browserHost';
 import type { Benchmark, BenchResult } from './runner';
 import { buildPages, freePort } from './startup';
 
@@ -193,9 +193,6 @@ function againstIdle(
 export const patchFloodBenchmark: Benchmark = {
   name: 'patchFlood',
   async run(): Promise<BenchResult[]> {
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error('the patch flood benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
     const work = await mkdtemp(join(tmpdir(), 'korvane-bench-flood-'));
     const productPort = await freePort();
     const appDist = join(work, 'app');
@@ -205,15 +202,7 @@ export const patchFloodBenchmark: Benchmark = {
       ports: { product: productPort },
       fixturesDir: join(work, 'fixtures'),
     });
-    const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    const host = await startHost({
-      distDir: appDist,
-      dataDir: join(work, 'data'),
-      windows: context,
-      openMain: false,
-      echoLog: false,
-      requireAgreement: false,
+    const { context, host, close } = await startBrowserHost('patch flood', work, appDist, {
       publisher: publisher.urls.product,
       bandwidth: ENGINE_BANDWIDTH,
     });
@@ -267,9 +256,7 @@ export const patchFloodBenchmark: Benchmark = {
         ),
       ];
     } finally {
-      await host.close();
-      await context.close();
-      await browser.close();
+      await close();
       await publisher.close();
       await rm(work, { recursive: true, force: true });
     }

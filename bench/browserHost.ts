@@ -1,0 +1,40 @@
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
+import { startHost, type Host, type HostOptions } from '../stand-in/host/server';
+
+/**
+ * Headless Chromium with one context and a local host serving the built pages at `appDist` into it, its
+ * data folder under `work`; `close` ends all three.
+ */
+export async function startBrowserHost(
+  benchmark: string,
+  work: string,
+  appDist: string,
+  options: HostOptions = {},
+): Promise<{ browser: Browser; context: BrowserContext; host: Host; close(): Promise<void> }> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error(`the ${benchmark} benchmark needs Chromium (CHROMIUM_PATH or on PATH)`);
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const host = await startHost({
+    distDir: appDist,
+    dataDir: join(work, 'data'),
+    windows: context,
+    openMain: false,
+    echoLog: false,
+    requireAgreement: false,
+    ...options,
+  });
+  return {
+    browser,
+    context,
+    host,
+    close: async () => {
+      await host.close();
+      await context.close();
+      await browser.close();
+    },
+  };
+}
