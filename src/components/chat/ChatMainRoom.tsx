@@ -1,5 +1,6 @@
 import styled from 'styled-components';
 import { DirectRoomHeaderWrap } from './DirectRoomHeader';
+import { MessageList } from './MessageList';
 
 const Box = styled.section`
   position: fixed;
@@ -17,17 +18,18 @@ const Box = styled.section`
     flex: 1;
     min-height: 0;
   }
+  .main_sender {
+    min-height: 100px;
+    max-height: 200px;
+  }
 `;
 
-/**
- * The main window's view of the current room, beside the side tab: the room header with its close, and
- * below it the room's messages (an empty area until the message list takes its place).
- */
+/** The main window's view of the current room, beside the side tab: the room header with its close, the messages. */
 export function ChatMainRoom({ className, onClose }: { className?: string; onClose: () => void }) {
   return (
     <Box className={['chat_main_room', className].filter(Boolean).join(' ')} data-testid="chat-main-room">
       <DirectRoomHeaderWrap className="main_room_header" onClose={onClose} />
-      <div className="main_message_list" />
+      <MessageList className="main_message_list" senderClass="main_sender" />
     </Box>
   );
 }

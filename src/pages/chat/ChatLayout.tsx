@@ -26,5 +26,7 @@ const Frame = styled.div`
     display: flex;
     flex: 1;
     min-height: 0;
+    /* The title bar lies over the top of the window. */
+    margin-top: var(--header_height);
   }
 `;

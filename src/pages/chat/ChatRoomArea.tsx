@@ -9,6 +9,7 @@ import { useSettingService } from '../../services/useSettingService';
 import type { RootState } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import { setIsFullScreenAction } from '../../store/slices/settingSlice';
+import { RoomList } from '../../components/chat/RoomList';
 import { ChatRoomContent } from './ChatRoomContent';
 
 /**
@@ -32,5 +33,10 @@ export function ChatRoomArea() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <ChatRoomContent roomKey={roomKey} />;
+  return (
+    <>
+      <RoomList />
+      <ChatRoomContent roomKey={roomKey} />
+    </>
+  );
 }

@@ -1,4 +1,5 @@
 import styled from 'styled-components';
+import { DirectRoomHeaderWrap } from '../../components/chat/DirectRoomHeader';
 import { TransHtml } from '../../lang/TransHtml';
 import { ChatRoomMain } from './ChatRoomMain';
 
@@ -12,6 +13,7 @@ export function ChatRoomContent({ roomKey }: { roomKey: number }) {
     );
   return (
     <Content>
+      <DirectRoomHeaderWrap />
       <ChatRoomMain />
     </Content>
   );

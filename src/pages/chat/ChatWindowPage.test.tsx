@@ -114,7 +114,7 @@ describe('ChatWindowPage', () => {
         profile(ERIN, 'Erin'),
       ],
     });
-    fireEvent.contextMenu(screen.getByText('Alice'));
+    fireEvent.contextMenu(screen.getByText('Alice', { selector: '.name' }));
     expect(
       within(screen.getByRole('menu'))
         .getAllByRole('button')

@@ -42,6 +42,7 @@ const Box = styled.div`
   }
   .profile_name,
   .profile_code {
+    display: block;
     overflow: hidden;
     white-space: nowrap;
     text-overflow: ellipsis;
