@@ -3,7 +3,7 @@ import { EXECUTE_METHODS, GAME_PATCH_TYPES } from '../src/constants/patch';
 import { RESULT_CODE } from '../src/constants/resultCode';
 import type { FaultRule } from '../stand-in/publisher/faults';
 import { gameButton, installThroughPage } from './support/games';
-import { expect, test, type Launcher } from './support/launcher';
+import { expect, test, type Launcher, type LauncherFixtures } from './support/launcher';
 import type { Page } from '@playwright/test';
 
 const P = GAME_PATCH_TYPES;
@@ -18,6 +18,14 @@ function startsSent(launcher: Launcher) {
       (message) =>
         (message.payload as { executeMethod?: unknown }).executeMethod === EXECUTE_METHODS.GAME_START,
     );
+}
+
+/** A launcher with the product installed at full speed, on its page. */
+async function launchInstalled(launchLauncher: LauncherFixtures['launchLauncher']) {
+  const launcher = await launchLauncher({ bandwidth: 0 });
+  const page = await launcher.main();
+  await installThroughPage(page, launcher, PRODUCT);
+  return { launcher, page };
 }
 
 async function clickStartWithRegion(page: Page): Promise<void> {
@@ -65,9 +73,7 @@ for (const refusal of REFUSALS)
     launchLauncher,
     publisher,
   }) => {
-    const launcher = await launchLauncher({ bandwidth: 0 });
-    const page = await launcher.main();
-    await installThroughPage(page, launcher, PRODUCT);
+    const { launcher, page } = await launchInstalled(launchLauncher);
     publisher.control.addFault(refusal.fault);
 
     await clickStartWithRegion(page);
@@ -89,9 +95,7 @@ test('terms to agree at start are asked one by one, stored, and the game then st
   launchLauncher,
   publisher,
 }) => {
-  const launcher = await launchLauncher({ bandwidth: 0 });
-  const page = await launcher.main();
-  await installThroughPage(page, launcher, PRODUCT);
+  const { launcher, page } = await launchInstalled(launchLauncher);
   publisher.control.addFault({
     path: VALIDATION,
     resultCode: RESULT_CODE.ERROR_VALID_GAME_START_POLICY_AGREEMENT.CODE,
@@ -116,9 +120,7 @@ test('an external identity check opens its page signed in, and its auto-login ti
   launchLauncher,
   publisher,
 }) => {
-  const launcher = await launchLauncher({ bandwidth: 0 });
-  const page = await launcher.main();
-  await installThroughPage(page, launcher, PRODUCT);
+  const { launcher, page } = await launchInstalled(launchLauncher);
   publisher.control.addFault({
     path: VALIDATION,
     resultCode: RESULT_CODE.ERROR_VALID_GAME_START_KR_EXTERNAL_CERT.CODE,
