@@ -124,7 +124,7 @@ test('a group room made, filled, renamed, pictured, moderated and left, seen in 
   }
   await aliceMain.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-  // Alice promotes Bob and mutes Carol (from the player list's menus, which come with the message views).
+  // Alice promotes Bob and mutes Carol: no view offers these (the player menus only kick), so she asks directly.
   await roomRequest(aliceMain, 'player_grade_changed', {
     roomKey,
     targetProfileNo: BOB,
@@ -136,6 +136,11 @@ test('a group room made, filled, renamed, pictured, moderated and left, seen in 
     bannedChatSec: 600,
     bannedVoiceChatSec: 0,
   });
+  // Bob's chat window lists him as staff now; the mute shows in no view, so its notices are read.
+  await expect(bobChat.locator(`.name[data-key="${BOB}"]`)).toHaveAttribute(
+    'data-grade',
+    String(PLAYER_GRADES.STAFF),
+  );
   for (const page of [aliceMain, bobMain, bobChat]) {
     await expect
       .poll(async () =>
