@@ -277,6 +277,18 @@ describe('MessageList', () => {
     expect(messageRequests(EVENT_TYPES.ROOM_MESSAGE_MODIFY_REQ)).toHaveLength(1);
   });
 
+  it('a message that arrives during an edit leaves the edit box open and focused', async () => {
+    const { page, user } = await messageList([message(1, ME, 'draft')]);
+    fireEvent.contextMenu(screen.getByText('draft'));
+    await user.click(within(screen.getByRole('menu')).getByRole('button', { name: 'Edit' }));
+    const box = document.querySelector('textarea[data-no="1"]') as HTMLTextAreaElement;
+    expect(document.activeElement).toBe(box);
+    act(() => void page.store.dispatch(setMessageListAction({ message: message(2, BOB, 'news') })));
+    await waitFor(() => expect(shownTexts()).toEqual(['news']));
+    expect(document.activeElement).toBe(box);
+    expect(messageRequests(EVENT_TYPES.ROOM_MESSAGE_MODIFY_REQ)).toEqual([]);
+  });
+
   it('removes an own message after a confirmation, once the server confirms it', async () => {
     const { page, user } = await messageList([message(1, ME, 'oops')]);
     fireEvent.contextMenu(screen.getByText('oops'));

@@ -39,7 +39,11 @@ export function Sender({ className }: { className?: string }) {
     [store, openAlert],
   );
 
+  // The input takes the focus with each change of the room's messages, but not from an open edit box,
+  // which leaving would submit.
   useEffect(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLTextAreaElement && active.dataset.no !== undefined) return;
     textArea.current?.focus();
   }, [messages]);
 
