@@ -45,7 +45,7 @@ type Bench = {
   fillRoom(roomKey: number, from: number, to: number): void;
   open(roomKey: number): Promise<number>;
   rows(): number;
-  toTop(): Promise<void>;
+  toTop(): Promise<boolean>;
   prepend(roomKey: number): Promise<{ ms: number; jump: number }>;
 };
 /** Runs one step of the page's bench object, with arguments, in the page. */
@@ -145,7 +145,7 @@ async function prependResults(page: Page): Promise<BenchResult[]> {
     await step(page, 'open', roomKey);
     const results: { ms: number; jump: number }[] = [];
     for (let turn = 0; turn < PREPENDS; turn += 1) {
-      await step(page, 'toTop');
+      if (!(await step<boolean>(page, 'toTop'))) throw new Error('the message list did not stay at its top');
       results.push(await step<{ ms: number; jump: number }>(page, 'prepend', roomKey));
     }
     return results;

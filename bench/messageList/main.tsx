@@ -120,11 +120,18 @@ const bench = {
     return performance.now() - start;
   },
   rows: () => document.querySelectorAll('.text').length,
-  async toTop(): Promise<void> {
+  /**
+   * Scrolls to the top and waits until the list stays there: a room just opened keeps bringing its end
+   * into view until its rows have not changed size for a moment.
+   */
+  async toTop(): Promise<boolean> {
     const list = document.querySelector('.message_list');
-    list?.scrollTo({ top: 0 });
-    await painted();
-    await painted();
+    for (let turn = 0; list && turn < 40; turn += 1) {
+      list.scrollTo({ top: 0 });
+      await new Promise((done) => setTimeout(done, 250));
+      if (list.scrollTop === 0) return true;
+    }
+    return false;
   },
   /** Prepends the 30 messages before the first stored one; the time and how far the anchor row moved. */
   async prepend(roomKey: number): Promise<{ ms: number; jump: number }> {

@@ -228,6 +228,7 @@ const Row = styled.div`
     display: flex;
     gap: 8px;
     align-items: baseline;
+    line-height: 20px;
   }
   .name {
     padding: 0;
@@ -246,6 +247,7 @@ const Row = styled.div`
   }
   .text {
     margin: 2px 0 0;
+    line-height: 20px;
     color: var(--neutral-100);
     white-space: pre-wrap;
     overflow-wrap: anywhere;

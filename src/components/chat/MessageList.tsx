@@ -107,9 +107,10 @@ export function MessageList({ className, senderClass }: { className?: string; se
 
   // Rows added at the top (an older page) keep the rows in view where they are; anything else that
   // changes the last row (a new message, another room) brings the newest row into view.
-  const drawn = useRef({ roomKey, first: rowKey(rows[0]), last: rowKey(rows[rows.length - 1]) });
-  const first = rowKey(rows[0]);
+  // The top is the first message and whether the ring stands above it.
+  const first = `${hasOlder ? SENTINEL : ''}${rowKey(visible[0])}`;
   const last = rowKey(rows[rows.length - 1]);
+  const drawn = useRef({ roomKey, first, last });
   const shift =
     drawn.current.roomKey === roomKey && drawn.current.last === last && drawn.current.first !== first;
   useLayoutEffect(() => {
@@ -186,10 +187,12 @@ const Frame = styled.div`
     flex: 1;
     min-height: 0;
   }
+  /* A fixed height, so that the ring growing in does not move the rows below it. */
   .older {
     display: flex;
+    align-items: center;
     justify-content: center;
-    padding: 12px 0;
+    height: 52px;
   }
   .ring {
     width: 24px;
