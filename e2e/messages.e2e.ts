@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Launcher } from './support/launcher';
+import { expect, test } from './support/launcher';
+import { openChatTab, rowOf } from './support/chatTab';
 
 const BOB = '100002';
 const GROUP = 5001;
@@ -7,23 +8,6 @@ const DIRECT = 5002;
 const GUILD = 5003;
 /** The message as drawn: the mention and the emoji, each followed by the blank its pick added. */
 const SENT = /^Raid tonight @Bob\s+🍕\s*$/;
-
-/** The main window's chat tab, opened from the tray as a player would. */
-async function openChatTab(launcher: Launcher): Promise<{ page: Page; tab: Locator }> {
-  const page = await launcher.main();
-  await expect(page.getByRole('button', { name: 'Community' })).toBeVisible({ timeout: 20_000 });
-  await launcher.host.control('/tray', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ipcType: 'chat' }),
-  });
-  const tab = page.getByTestId('side-tab-chat');
-  await expect(tab.locator('.direct_room_list[data-ready="true"]')).toBeVisible({ timeout: 20_000 });
-  return { page, tab };
-}
-
-const rowOf = (where: Page | Locator, roomKey: number) =>
-  where.locator(`.room_row[data-room-key="${roomKey}"]`);
 
 /** The message rows of a window's message list. */
 const texts = (where: Page | Locator) => where.locator('.message_list .text');

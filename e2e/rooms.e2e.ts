@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { FRIEND_REQUEST_STATE, PLAYER_GRADES } from '../src/constants/enums';
 import type { RunningPublisher } from '../stand-in/publisher/server';
-import { expect, listen, received, test, type Launcher } from './support/launcher';
+import { expect, listen, received, test } from './support/launcher';
+import { openChatTab, rowOf } from './support/chatTab';
 
 const ch = IPC_CHANNEL_TYPE;
 const ALICE = '100001';
@@ -24,20 +25,6 @@ async function befriendCarol(publisher: RunningPublisher): Promise<void> {
   expect(answer.ok).toBe(true);
 }
 
-/** The main window's chat tab, opened from the tray as a player would. */
-async function openChatTab(launcher: Launcher): Promise<{ page: Page; tab: Locator }> {
-  const page = await launcher.main();
-  await expect(page.getByRole('button', { name: 'Community' })).toBeVisible({ timeout: 20_000 });
-  await launcher.host.control('/tray', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ipcType: 'chat' }),
-  });
-  const tab = page.getByTestId('side-tab-chat');
-  await expect(tab.locator('.direct_room_list[data-ready="true"]')).toBeVisible({ timeout: 20_000 });
-  return { page, tab };
-}
-
 /** A room request from the page to its main window, as the player list's menus send them. */
 function roomRequest(page: Page, eventType: string, result: unknown): Promise<void> {
   return page.evaluate(
@@ -46,9 +33,6 @@ function roomRequest(page: Page, eventType: string, result: unknown): Promise<vo
     { channel: ch.BrokerRequest, broker: ch.RoomBrokerRequest, eventType, result },
   );
 }
-
-const rowOf = (where: Page | Locator, roomKey: number) =>
-  where.locator(`.room_row[data-room-key="${roomKey}"]`);
 
 async function noticesOf(page: Page, eventType: string) {
   return ((await received(page, ch.RoomNotice)) as { eventType: string; result: Record<string, unknown> }[])
