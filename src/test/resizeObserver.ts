@@ -1,6 +1,7 @@
 /**
  * A ResizeObserver for jsdom, which has none: every observed element reports the size that `sizeOf` gives
- * it, once, right after it is observed. Virtualized lists measure their viewport and rows this way.
+ * it, once, right after it is observed. Virtualized lists measure their viewport and rows this way; their
+ * scroll requests go nowhere, as jsdom does not scroll.
  */
 export function installResizeObserver(sizeOf: (element: Element) => { width: number; height: number }) {
   class SizedResizeObserver {
@@ -16,6 +17,7 @@ export function installResizeObserver(sizeOf: (element: Element) => { width: num
     unobserve() {}
     disconnect() {}
   }
+  Element.prototype.scrollTo ??= function scrollTo() {};
   const previous = globalThis.ResizeObserver;
   globalThis.ResizeObserver = SizedResizeObserver as unknown as typeof ResizeObserver;
   return () => {

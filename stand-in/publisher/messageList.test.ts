@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageList } from '../../src/components/chat/MessageList';
 import { ContextPortal } from '../../src/components/common/contextMenu/ContextPortal';
 import { ModalPortal } from '../../src/components/common/modal/ModalPortal';
@@ -22,7 +22,7 @@ import {
 import { BOB, enterRoom, ERIN, ME, profile, ROOM_KEY } from '../../src/test/chatRoomFixture';
 import { installFakeBridge, type FakeBridge } from '../../src/test/fakeBridge';
 import { createPageHarness } from '../../src/test/pageHarness';
-import { installSizedObserver } from '../../src/test/sizedObserver';
+import { installResizeObserver } from '../../src/test/resizeObserver';
 import { publisherSuite } from './testing/publisherSuite';
 
 const suite = publisherSuite();
@@ -51,6 +51,7 @@ const texts = {
 };
 
 let bridge: FakeBridge;
+let restoreObserver: () => void;
 
 function message(no: number, from: string, value: string, extra: Partial<MessageRecord> = {}): MessageRecord {
   return {
@@ -119,12 +120,12 @@ function menuOf(element: Element): string[] {
 
 beforeEach(() => {
   bridge = installFakeBridge();
-  installSizedObserver(60);
+  restoreObserver = installResizeObserver(() => ({ width: 600, height: 60 }));
 });
 
 afterEach(() => {
   resetChatSocket();
-  vi.unstubAllGlobals();
+  restoreObserver();
   document.body.innerHTML = '';
 });
 

@@ -8,7 +8,7 @@ import { setPersonalOptionsAction, defaultPersonalOptions } from '../../store/sl
 import { BOB, enterRoom, ERIN, ME, myProfile, profile } from '../../test/chatRoomFixture';
 import { installFakeBridge, type FakeBridge } from '../../test/fakeBridge';
 import { createPageHarness } from '../../test/pageHarness';
-import { installSizedObserver } from '../../test/sizedObserver';
+import { installResizeObserver } from '../../test/resizeObserver';
 import ChatWindowPage from './ChatWindowPage';
 import { sortPlayers, type ListedPlayer } from './playerOrder';
 
@@ -22,13 +22,14 @@ const texts = {
 };
 
 let bridge: FakeBridge;
+let restoreObserver: () => void;
 
 beforeEach(() => {
   bridge = installFakeBridge();
-  installSizedObserver(60);
+  restoreObserver = installResizeObserver(() => ({ width: 600, height: 60 }));
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => restoreObserver());
 
 async function chatPage(room: Parameters<typeof enterRoom>[1] = {}, folded = false) {
   const page = await createPageHarness({ texts });
