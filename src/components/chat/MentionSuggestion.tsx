@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
 import { ProfileAvatar } from '../friends/ProfileAvatar';
+import { MENTION_ALL } from './mentionValue';
 import { usePlayerCard } from './usePlayerCard';
 
 /** One mention suggestion: a player of the room, or everybody. */
@@ -21,7 +22,8 @@ export function MentionSuggestion({ entry, highlighted }: { entry: MentionEntry;
     // The press would otherwise pick the suggestion.
     event.preventDefault();
     event.stopPropagation();
-    openCard(entry.profile, entry.id);
+    // Everybody has no card of its own.
+    if (entry.id !== MENTION_ALL) openCard(entry.profile, entry.id);
   };
   return (
     <Row>
