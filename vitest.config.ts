@@ -8,8 +8,11 @@ export default defineConfig({
     restoreMocks: true,
     // The machine is shared: a test that waits on its stand-ins must not fail for the load of others.
     testTimeout: 15_000,
-    // Page tests run at the origin the local host serves the pages under, which the stand-ins allow.
-    environmentOptions: { jsdom: { url: 'http://launcher.localhost:3000/' } },
+    // Page tests run at an origin of the form the local host serves the pages under; the publisher
+    // suite registers it with its stand-in.
+    environmentOptions: {
+      jsdom: { url: 'http://launcher-0123456789abcdef0123456789abcdef.localhost:3000/' },
+    },
     projects: [
       {
         extends: true,

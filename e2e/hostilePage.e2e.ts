@@ -116,6 +116,115 @@ test('a page on another loopback port gets nothing from the launcher, which goes
   }
 });
 
+/**
+ * A local server that answers under any host name: at its loopback address it serves a page that tries to
+ * learn the pages' host name, then opens itself under other `*.localhost` names, where the page reports the
+ * cookies it can read and sets cookies for every parent domain.
+ */
+async function serveCookieReader(consoleUrl: string) {
+  const requests: { url: string; headers: Record<string, unknown>; body: string }[] = [];
+  const reports: { host: string; cookie: string }[] = [];
+  const page = `<!doctype html><html><body><script>
+    const consoleUrl = ${JSON.stringify(consoleUrl)};
+    if (location.hostname !== '127.0.0.1') {
+      const cookie = document.cookie;
+      for (const domain of ['localhost', location.hostname]) {
+        for (const path of ['/', '/index.html']) {
+          document.cookie = 'accountToken=tossed; domain=' + domain + '; path=' + path;
+        }
+      }
+      fetch('/report', { method: 'POST', body: JSON.stringify({ host: location.host, cookie }) });
+    } else {
+      const attempt = async (what) => {
+        try {
+          return await what();
+        } catch (error) {
+          return { failed: String(error) };
+        }
+      };
+      window.tries = (async () => {
+        const answer = (response) => ({ type: response.type, url: response.url, redirected: response.redirected, location: response.headers.get('location') });
+        const tries = {
+          redirect: await attempt(async () => answer(await fetch(consoleUrl + 'index.html', { mode: 'no-cors' }))),
+          redirectManual: await attempt(async () => answer(await fetch(consoleUrl + 'index.html', { redirect: 'manual' }))),
+          redirectRead: await attempt(async () => (await fetch(consoleUrl + 'index.html')).text()),
+        };
+        // A window sent to the loopback address, which sends pages on to their own name.
+        const popup = window.open(consoleUrl + 'index.html', 'probe');
+        tries.popup = await new Promise((resolve) => {
+          const look = () => {
+            try {
+              if (popup.location.href !== 'about:blank') return resolve(popup.location.href);
+            } catch (error) {
+              return resolve({ failed: String(error) });
+            }
+            setTimeout(look, 20);
+          };
+          look();
+        });
+        tries.resources = performance.getEntriesByType('resource').map((entry) => entry.name);
+        for (const name of ['launcher.localhost', 'launcher-guess.localhost']) {
+          window.open('http://' + name + ':' + location.port + '/', name);
+        }
+        return tries;
+      })();
+    }
+  </script></body></html>`;
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      requests.push({ url: request.url ?? '', headers: request.headers, body });
+      if (request.url === '/report') {
+        reports.push(JSON.parse(body) as { host: string; cookie: string });
+        response.writeHead(204).end();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, requests, reports, port: (server.address() as AddressInfo).port };
+}
+
+test("a local server reached under other names reads and sets none of the pages' cookies, nor learns their name", async ({
+  context,
+  launchLauncher,
+}) => {
+  const launcher = await launchLauncher();
+  const main = await launcher.main();
+  await expect(main.getByText('Astral Reach').first()).toBeVisible({ timeout: 20_000 });
+  const ownCookies = () => main.evaluate(() => document.cookie);
+  // The account token cookie that the host left for the pages at the sign-in.
+  const cookies = await ownCookies();
+  expect(cookies).toMatch(/(^|; )accountToken=/);
+  const label = new URL(launcher.host.url).hostname.split('.')[0] ?? '';
+
+  const reader = await serveCookieReader(launcher.host.consoleUrl);
+  try {
+    const hostile = await context.newPage();
+    await hostile.goto(`http://127.0.0.1:${reader.port}/`);
+    const tries = await hostile.evaluate(
+      () => (window as unknown as { tries: Promise<Record<string, unknown>> }).tries,
+    );
+    await expect.poll(() => reader.reports.length).toBe(2);
+    expect(reader.reports.map((report) => report.cookie)).toEqual(['', '']);
+    expect(reader.reports.map((report) => report.host).sort()).toEqual([
+      `launcher-guess.localhost:${reader.port}`,
+      `launcher.localhost:${reader.port}`,
+    ]);
+    expect(await ownCookies()).not.toContain('tossed');
+    expect(tries.redirectRead).toHaveProperty('failed');
+    expect(tries.popup).toHaveProperty('failed');
+    // Nothing the page read, nor anything the server was sent, names the pages' host.
+    expect(JSON.stringify(tries)).not.toContain(label);
+    expect(JSON.stringify(reader.requests)).not.toContain(label);
+    await expect(main.getByText('Astral Reach').first()).toBeVisible();
+  } finally {
+    await new Promise((resolve) => reader.server.close(resolve));
+  }
+});
+
 test('a host dialog carrying a style sheet, a cover, a form field and a remote image shows its text only', async ({
   launchLauncher,
 }) => {

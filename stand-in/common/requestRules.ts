@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_KEY_HEADER, sameKey } from './controlKey';
@@ -11,20 +12,29 @@ import { CONTROL_KEY_HEADER, sameKey } from './controlKey';
 
 export const CONTROL_PREFIX = '/__control';
 
-/** The host name the local host serves the launcher's pages under; browsers resolve `*.localhost` to loopback. */
-export const LAUNCHER_HOST_NAME = 'launcher.localhost';
-
-const LAUNCHER_ORIGIN = /^http:\/\/launcher\.localhost:\d{1,5}$/;
+/**
+ * The pages' host name is a run's own, `launcher-<random label>.localhost` (browsers resolve `*.localhost`
+ * to loopback). Cookies ignore ports: under a fixed name, any local server reached as that name on its own
+ * port would read the pages' cookies. A name directly under `localhost`, which browsers treat as a top-level
+ * domain for cookies, also shares no parent domain on which such a server could set cookies the pages see.
+ */
+const LAUNCHER_NAME_PREFIX = 'launcher-';
+const LAUNCHER_ORIGIN = /^http:\/\/launcher-[0-9a-f]{32}\.localhost:\d{1,5}$/;
 const LOCAL_TOOLS_ONLY = 'control endpoints answer local tools only';
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** An origin of the launcher's pages, served by a local host on any port. */
+/** A new run's host name for the pages, with a random label of 128 bits. */
+export function newLauncherHostName(): string {
+  return `${LAUNCHER_NAME_PREFIX}${randomBytes(16).toString('hex')}.localhost`;
+}
+
+/** Whether a text has the form of the pages' origin (a run's host name and a port); says nothing of whose. */
 export function isLauncherOrigin(origin: string): boolean {
   return LAUNCHER_ORIGIN.test(origin);
 }
 
-export function launcherOrigin(port: number): string {
-  return `http://${LAUNCHER_HOST_NAME}:${port}`;
+export function launcherOrigin(hostName: string, port: number): string {
+  return `http://${hostName}:${port}`;
 }
 
 /** The Host headers of a server listening on loopback at the port. */

@@ -21,6 +21,10 @@ export interface PublisherLink {
   signIn(account: string): Promise<SignInGrant>;
   /** The product service's address, where the game content is served. */
   productUrl(): Promise<string>;
+  /** Every service's address by name (`product`, `auth`, `roomManager`, ..., `webHome`). */
+  serviceUrls(): Promise<Record<string, string>>;
+  /** Tells the stand-in the origin of this host's pages, for its CORS rule and the web home's framing. */
+  allowLauncherOrigin(origin: string): Promise<void>;
   revokeToken(accountToken: string): Promise<Revocation>;
 }
 
@@ -81,7 +85,6 @@ const postJson = (body: unknown, headers: Record<string, string> = {}): RequestI
 /** `controlKey` gives the stand-in's control key when a control endpoint is called. */
 export function createPublisherLink(url: string, controlKey: () => string | undefined): PublisherLink {
   const origin = publisherOrigin(url);
-  const known = new Map<string, string>();
 
   const control = (what: string, path: string, init: RequestInit) => {
     const key = controlKey();
@@ -94,19 +97,27 @@ export function createPublisherLink(url: string, controlKey: () => string | unde
     return call(what, `${origin}/__control${path}`, withControlKey(key, init));
   };
 
-  /** One of the stand-in's service addresses, asked once. */
-  const serviceUrl = async (service: 'auth' | 'product'): Promise<string> => {
-    const cached = known.get(service);
-    if (cached) return cached;
-    const what = `${service} address`;
-    const { status, body } = await control(what, '/urls', { method: 'GET' });
-    const url = isRecord(body) && isRecord(body.urls) ? body.urls[service] : undefined;
-    if (status !== 200 || !filled(url)) {
-      throw new Error(`${what}: the publisher stand-in answered ${status} without a ${service} URL`);
-    }
-    known.set(service, url);
-    return url;
+  let urls: Promise<Record<string, string>> | undefined;
+  /** The stand-in's service addresses, asked once (again after a failed ask). */
+  const serviceUrls = (): Promise<Record<string, string>> => {
+    urls ??= (async () => {
+      const { status, body } = await control('service addresses', '/urls', { method: 'GET' });
+      const answer = isRecord(body) && isRecord(body.urls) ? body.urls : undefined;
+      if (status !== 200 || !answer || !filled(answer.product) || !filled(answer.auth)) {
+        throw new Error(`service addresses: the publisher stand-in answered ${status} without them`);
+      }
+      return Object.fromEntries(Object.entries(answer).filter(([, url]) => filled(url))) as Record<
+        string,
+        string
+      >;
+    })().catch((error: unknown) => {
+      urls = undefined;
+      throw error;
+    });
+    return urls;
   };
+  const serviceUrl = async (service: 'auth' | 'product'): Promise<string> =>
+    (await serviceUrls())[service] as string;
 
   return {
     origin,
@@ -122,6 +133,15 @@ export function createPublisherLink(url: string, controlKey: () => string | unde
       return { code: body.code, state: body.state, accountToken: body.accountToken };
     },
     productUrl: () => serviceUrl('product'),
+    serviceUrls,
+    allowLauncherOrigin: async (launcherOrigin) => {
+      const { status } = await control(
+        "the pages' origin",
+        '/launcher-origins',
+        postJson({ origin: launcherOrigin }),
+      );
+      if (status !== 200) throw new Error(`the pages' origin was refused with ${status}`);
+    },
     revokeToken: async (accountToken) => {
       const path = AUTH_API.ACCOUNT.LOGOUT.replace('{{version}}', AUTH_VERSION);
       const { status, body } = await call(

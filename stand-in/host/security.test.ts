@@ -160,8 +160,19 @@ describe('control endpoints', () => {
 });
 
 describe('pages', () => {
-  it('are served under their own host name; the loopback address serves the console', async () => {
-    expect(new URL(host.url).hostname).toBe('launcher.localhost');
+  it('are served under a host name of the run, no other; the loopback address serves the console', async () => {
+    const { hostname, port } = new URL(host.url);
+    expect(hostname).toMatch(/^launcher-[0-9a-f]{32}\.localhost$/);
+    const other = await startTestHost();
+    try {
+      expect(new URL(other.url).hostname).not.toBe(hostname);
+    } finally {
+      await other.close();
+    }
+    for (const name of ['launcher.localhost', `x.${hostname}`, `launcher-${'0'.repeat(32)}.localhost`]) {
+      const response = await nodeFetch(`http://${name}:${port}/index.html`);
+      expect(response.status, name).toBe(421);
+    }
     const atLoopback = await nodeFetch(`${new URL(host.consoleUrl).origin}/index.html?x=1`);
     expect([atLoopback.status, atLoopback.headers.get('location')]).toEqual([
       302,

@@ -14,7 +14,13 @@ import {
   withControlKey,
   writeControlKey,
 } from '../common/controlKey';
-import { applyRequestRules, CONTROL_PREFIX, isControlPath, launcherOrigin } from '../common/requestRules';
+import {
+  applyRequestRules,
+  CONTROL_PREFIX,
+  isControlPath,
+  launcherOrigin,
+  newLauncherHostName,
+} from '../common/requestRules';
 import { attachBridgeSocket } from './bridgeSocket';
 import { scriptSafeJson } from './bridgeScript';
 import { registerControl } from './control';
@@ -81,7 +87,10 @@ export interface HostOptions {
 }
 
 export interface Host {
-  /** The pages' origin, e.g. `http://launcher.localhost:41234` (browsers resolve it to loopback). */
+  /**
+   * The pages' origin, under a host name of this run's own, e.g. `http://launcher-3f…a1.localhost:41234`
+   * (browsers resolve it to loopback).
+   */
   readonly url: string;
   /** The host console, e.g. `http://127.0.0.1:41234/`; its origin also answers the control endpoints. */
   readonly consoleUrl: string;
@@ -154,8 +163,9 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
 
   // Closing the host ends every connection at once: a page or test still holding a response must not keep it up.
   const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
-  // The pages live under a host name of their own, so that their cookies are not every loopback port's;
-  // the console and the tools use the loopback address.
+  // The pages live under a host name of this run's own, so that their cookies are not every loopback
+  // port's (cookies ignore ports); the console and the tools use the loopback address.
+  const pagesHostName = newLauncherHostName();
   let origin = '';
   let consoleOrigin = '';
   let pagesHost = '';
@@ -262,7 +272,7 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;
-  origin = launcherOrigin(port);
+  origin = launcherOrigin(pagesHostName, port);
   consoleOrigin = `http://127.0.0.1:${port}`;
   pagesHost = new URL(origin).host;
   pageOrigins.add(origin);
@@ -272,6 +282,10 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
   }
   log.info(`host listening on ${consoleOrigin} (pages at ${origin}); data folder ${dataDir}`);
   if (!built) log.error(`no built pages in ${distDir}: run "npm run build" first`);
+  // The publisher's services take browser requests from registered launchers' pages only.
+  await publisher?.allowLauncherOrigin(origin).catch((error: Error) => {
+    log.error(`the publisher stand-in does not know the pages' origin: ${error.message}`);
+  });
 
   let closing: Promise<void> | undefined;
   const host: Host = {

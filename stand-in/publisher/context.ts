@@ -31,6 +31,11 @@ export interface PublisherContext {
   urls: PublisherUrls;
   /** The per-run key of the control endpoints. */
   controlKey: string;
+  /**
+   * The origins of the local hosts' pages (each run's own host name) that registered: browser requests
+   * from them are allowed, and they may frame the web home. Kept over a reset.
+   */
+  launcherOrigins: Set<string>;
   /** Room-manager pages hold this many rooms or players. */
   pageSize: number;
   /** Chat servers listed by the room manager (the chat sockets add themselves). */

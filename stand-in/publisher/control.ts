@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PublisherContext } from './context';
 import type { FaultRule } from './faults';
 import { bodyOf } from './envelopes';
+import { isLauncherOrigin } from '../common/requestRules';
 import type { SocketFaultRule } from './sockets/socketFaults';
 import { createSocketControl, type NotifyNotice, type SocketControl } from './sockets/socketControl';
 import { parseMaintenanceList, type MaintenanceEntry } from './maintenance';
@@ -18,6 +19,8 @@ export interface PublisherControl extends SocketControl {
   setMaintenances(entries: MaintenanceEntry[]): void;
   /** Faults, request log and data back to the fixtures; every socket is dropped. */
   reset(): void;
+  /** Lets the pages of a local host at this origin call the services and frame the web home. */
+  allowLauncherOrigin(origin: string): void;
 }
 
 export function createControl(context: PublisherContext): PublisherControl {
@@ -36,6 +39,10 @@ export function createControl(context: PublisherContext): PublisherControl {
       context.state.maintenances = parseMaintenanceList({ entries });
     },
     reset: () => context.reset(),
+    allowLauncherOrigin: (origin) => {
+      if (!isLauncherOrigin(origin)) throw new Error(`not an origin of the launcher's pages: ${origin}`);
+      context.launcherOrigins.add(origin);
+    },
   };
 }
 
@@ -87,6 +94,15 @@ export function registerControl(app: FastifyInstance, context: PublisherContext)
     return { ok: true };
   });
   app.get('/__control/urls', async () => ({ urls: context.urls }));
+  app.post('/__control/launcher-origins', async (request, reply) => {
+    const { origin } = bodyOf(request);
+    try {
+      control.allowLauncherOrigin(String(origin));
+      return { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+    }
+  });
 
   /** Runs a control action, answering 400 with its message when the request does not fit. */
   const attempt = async (reply: FastifyReply, action: () => unknown) => {

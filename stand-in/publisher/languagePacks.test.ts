@@ -109,10 +109,12 @@ describe('language packs', () => {
   });
 
   it("lets the pages send their no-cache headers from the launcher's origin", async () => {
+    const launcher = `http://launcher-${'c3'.repeat(16)}.localhost:5173`;
+    publisher.control.allowLauncherOrigin(launcher);
     const preflight = await fetch(languagePackAddress(translationsUrl, 'en-us'), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://launcher.localhost:5173',
+        Origin: launcher,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'cache-control,pragma,expires',
       },

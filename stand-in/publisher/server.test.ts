@@ -101,7 +101,11 @@ describe('control endpoints', () => {
 });
 
 describe('request rules', () => {
-  const launcher = 'http://launcher.localhost:41234';
+  const launcher = `http://launcher-${'a1'.repeat(16)}.localhost:41234`;
+  beforeAll(async () => {
+    const registered = await publisher.controlFetch('/launcher-origins', postInit({ origin: launcher }));
+    expect(registered.status).toBe(200);
+  });
   const preflight = (origin: string) =>
     fetch(`${publisher.urls.auth}/api/v1/profile/GetProfile`, {
       method: 'OPTIONS',
@@ -116,11 +120,22 @@ describe('request rules', () => {
     expect(allowed.headers.get('vary')).toBe('Origin');
   });
 
+  it('lets the registered launchers alone frame the web home', async () => {
+    const page = await fetch(`${publisher.urls.webHome}/ASTRAL/en-us/Game/Main`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toMatch(
+      new RegExp(`frame-ancestors ${launcher.replace(/\./g, '\\.')}$`),
+    );
+  });
+
   it.each([
     'http://127.0.0.1:5173',
     'http://evil.example',
     'null',
     'http://launcher.localhost.evil.example:1',
+    // The pages' former fixed name, and another run's that did not register.
+    'http://launcher.localhost:41234',
+    `http://launcher-${'b2'.repeat(16)}.localhost:41234`,
   ])('refuses browser requests from %s, without CORS headers', async (origin) => {
     const refused = await preflight(origin);
     expect(refused.status).toBe(403);

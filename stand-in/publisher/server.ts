@@ -111,6 +111,7 @@ export function createContext(fixtures: Fixtures, options: PublisherOptions = {}
       webHome: '',
     },
     controlKey: newControlKey(),
+    launcherOrigins: new Set(),
     pageSize: options.pageSize ?? 20,
     chatServers: [],
     socketFaults: new SocketFaultBook(),

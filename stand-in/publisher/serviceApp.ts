@@ -4,12 +4,7 @@ import type { PublisherContext } from './context';
 import { BadRequest, codeError, resultError } from './envelopes';
 import { CODE_DIALECT_SERVICES, faultAnswer, type ServiceName } from './faults';
 import { registerControl } from './control';
-import {
-  applyRequestRules,
-  isControlPath,
-  isLauncherOrigin,
-  type RequestRules,
-} from '../common/requestRules';
+import { applyRequestRules, isControlPath, type RequestRules } from '../common/requestRules';
 
 /** The body of each request as it was sent, for the request log. */
 const bodyTexts = new WeakMap<FastifyRequest, string>();
@@ -32,9 +27,9 @@ function invalidAnswer(service: ServiceName, field: string) {
     : { ...resultError(RESULT_CODE.ERROR_INVALID_PARAMETER.CODE, INVALID_BODY_KEY), field };
 }
 
-/** Browser requests come from the launcher's pages, or from pages of this stand-in itself. */
+/** Browser requests come from the registered launchers' pages, or from pages of this stand-in itself. */
 function allowedOrigin(context: PublisherContext, origin: string): boolean {
-  if (isLauncherOrigin(origin)) return true;
+  if (context.launcherOrigins.has(origin)) return true;
   return Object.values(context.urls).some((url) => url !== '' && new URL(url).origin === origin);
 }
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { LAUNCHER_HOST_NAME } from '../../common/requestRules';
 import type { PublisherContext } from '../context';
 
 /**
@@ -11,8 +10,10 @@ import type { PublisherContext } from '../context';
 export const WEB_HOME_PAGE_PATH = '/:serviceType/:language/Game/Main';
 const SCRIPT_PATH = '/web-home.js';
 
-/** The launcher's pages may frame the web home, and nothing else may. */
-const FRAME_ANCESTORS = `http://${LAUNCHER_HOST_NAME}:*`;
+/** The registered launchers' pages may frame the web home, and nothing else may. */
+function frameAncestors(context: PublisherContext): string {
+  return context.launcherOrigins.size > 0 ? [...context.launcherOrigins].join(' ') : "'none'";
+}
 
 /** The query fields the page shows; the account token is only said to be present. */
 const SHOWN_FIELDS = ['_isRelease', '_profileNo', '_startDate', '_endDate', '_isSteam', '_isGFN'] as const;
@@ -21,16 +22,16 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-function securityHeaders(reply: FastifyReply, script: boolean): FastifyReply {
+function securityHeaders(reply: FastifyReply, framedBy: string | undefined): FastifyReply {
   return reply
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer')
     .header('X-Content-Type-Options', 'nosniff')
     .header(
       'Content-Security-Policy',
-      script
+      framedBy === undefined
         ? "default-src 'none'"
-        : `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors ${FRAME_ANCESTORS}`,
+        : `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; frame-ancestors ${framedBy}`,
     );
 }
 
@@ -110,15 +111,15 @@ export function registerWebHome(app: FastifyInstance, context: PublisherContext)
       origin,
       context.urls.product,
     );
-    return securityHeaders(reply, false).type('text/html; charset=utf-8').send(page);
+    return securityHeaders(reply, frameAncestors(context)).type('text/html; charset=utf-8').send(page);
   });
 
   app.get(SCRIPT_PATH, async (_request, reply) =>
-    securityHeaders(reply, true).type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),
+    securityHeaders(reply, undefined).type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),
   );
 
   app.get('/news', async (_request, reply) =>
-    securityHeaders(reply, false)
+    securityHeaders(reply, frameAncestors(context))
       .type('text/html; charset=utf-8')
       .send('<!doctype html><title>News</title><h1>Korvane news</h1>'),
   );

@@ -12,7 +12,7 @@ export interface PublisherSuiteOptions {
 }
 
 /**
- * One publisher stand-in for the test file, and before each test its data back to the fixtures, the
+ * One publisher stand-in for the test file (that knows a page test's origin as a launcher's), and before each test its data back to the fixtures, the
  * pages' HTTP client as at page load (pointed at the stand-in's product service) and the environment set.
  * Read `publisher` inside tests and hooks, once the stand-in has started.
  */
@@ -28,6 +28,8 @@ export function publisherSuite(options: PublisherSuiteOptions = {}): {
   };
   beforeAll(async () => {
     running = await startPublisher(options.publisher);
+    // Page tests (jsdom) call the services from the page's origin, as a local host's pages do.
+    if (typeof window !== 'undefined') running.control.allowLauncherOrigin(window.location.origin);
   });
   afterAll(async () => {
     await running?.close();
