@@ -36,10 +36,10 @@ test('two players: mentions and emoji in both windows, the mention badge, edit, 
   if (!bobChat) throw new Error('Bob has no chat window');
   await expect(texts(bobChat).last()).toHaveText(/Message 7/, { timeout: 20_000 });
   const outside: string[] = [];
+  const local = ['127.0.0.1', 'localhost', ...[alice, bob].map(({ host }) => new URL(host.url).hostname)];
   for (const page of [aliceMain, bobMain, bobChat])
     page.on('request', (request) => {
-      const { hostname } = new URL(request.url());
-      if (!['127.0.0.1', 'localhost', 'launcher.localhost'].includes(hostname)) outside.push(request.url());
+      if (!local.includes(new URL(request.url()).hostname)) outside.push(request.url());
     });
   const bobList = bobChat.getByTestId('room-list');
   const bobRooms = [bobTab, bobList];
