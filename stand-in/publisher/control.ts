@@ -6,6 +6,7 @@ import { isLauncherOrigin } from '../common/requestRules';
 import type { SocketFaultRule } from './sockets/socketFaults';
 import { createSocketControl, type NotifyNotice, type SocketControl } from './sockets/socketControl';
 import { parseMaintenanceList, type MaintenanceEntry } from './maintenance';
+import type { ConfigurationTables } from './state';
 
 /** In-process control of a running stand-in; the `/__control/` endpoints do the same over HTTP. */
 export interface PublisherControl extends SocketControl {
@@ -17,6 +18,11 @@ export interface PublisherControl extends SocketControl {
   signInCode(account: string): { code: string; state: string; accountToken: string; profileNo: string };
   /** Replaces the maintenance list of the brand API (times in Unix seconds); an empty list ends them all. */
   setMaintenances(entries: MaintenanceEntry[]): void;
+  /**
+   * Lays entries over the launcher configuration's `TIME` and `COUNT` tables from the next configuration
+   * request on (a table not given keeps its entries); a reset returns to the fixture's.
+   */
+  setConfigurationTables(tables: Partial<ConfigurationTables>): void;
   /** Faults, request log and data back to the fixtures; every socket is dropped. */
   reset(): void;
   /** Lets the pages of a local host at this origin call the services and frame the web home. */
@@ -37,6 +43,15 @@ export function createControl(context: PublisherContext): PublisherControl {
     },
     setMaintenances: (entries) => {
       context.state.maintenances = parseMaintenanceList({ entries });
+    },
+    setConfigurationTables: (tables) => {
+      for (const name of ['TIME', 'COUNT'] as const) {
+        const table: unknown = tables[name];
+        if (table === undefined) continue;
+        if (typeof table !== 'object' || table === null || Array.isArray(table))
+          throw new Error(`${name} is a record of names to values`);
+        context.state.configurationTables[name] = { ...table };
+      }
     },
     reset: () => context.reset(),
     allowLauncherOrigin: (origin) => {
@@ -92,6 +107,14 @@ export function registerControl(app: FastifyInstance, context: PublisherContext)
   app.delete('/__control/maintenance', async () => {
     context.state.maintenances = [];
     return { ok: true };
+  });
+  app.post('/__control/configuration', async (request, reply) => {
+    try {
+      control.setConfigurationTables(bodyOf(request));
+      return { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+    }
   });
   app.get('/__control/urls', async () => ({ urls: context.urls }));
   app.post('/__control/launcher-origins', async (request, reply) => {

@@ -29,6 +29,31 @@ afterEach(() => {
 });
 
 describe('control endpoints', () => {
+  it("lays the control's entries over the configuration's duration and count tables until a reset", async () => {
+    const tables = async () => {
+      const answer = await post(`${publisher.urls.product}/api/v1/Product/GetProductInfo`, {
+        _productId: 'KVLAUNCHER',
+      });
+      const { _productInfo } = (await answer.json()) as { _productInfo: { _configuration: string } };
+      const { TIME, COUNT } = JSON.parse(_productInfo._configuration) as Record<string, unknown>;
+      return { TIME, COUNT };
+    };
+    const set = await publisher.controlFetch(
+      '/configuration',
+      postInit({ TIME: { SOCKET_RE_CONNECT_DURATION: 20 }, COUNT: { MAX_RE_API_CALL_COUNT: 2 } }),
+    );
+    expect(set.status).toBe(200);
+    publisher.control.setConfigurationTables({ TIME: { RE_TRY_API_DURATION: 10 } });
+    expect(await tables()).toEqual({
+      TIME: { RE_TRY_API_DURATION: 10 },
+      COUNT: { MAX_RE_API_CALL_COUNT: 2 },
+    });
+    expect((await publisher.controlFetch('/configuration', postInit({ TIME: [] }))).status).toBe(400);
+
+    publisher.control.reset();
+    expect(await tables()).toEqual({ TIME: {}, COUNT: {} });
+  });
+
   it('signs a test account in over HTTP on any service port, and the code completes the sign-in', async () => {
     const issued = await (
       await publisher.controlFetch('/sign-in-code', postInit({ account: 'bob' }), 'roomManager')

@@ -34,6 +34,15 @@ export interface PolicyAgreementRecord {
   revision: number | string;
 }
 
+/**
+ * Entries the launcher configuration hands out over its fixture's own `TIME` (durations in ms) and `COUNT`
+ * (limits); any JSON value, so that a test can also hand out one the pages must refuse.
+ */
+export interface ConfigurationTables {
+  TIME: Record<string, unknown>;
+  COUNT: Record<string, unknown>;
+}
+
 function token(bytes = 24): string {
   return newSecret(bytes);
 }
@@ -56,6 +65,8 @@ export class PublisherState {
   readonly notices: NoticeStore;
   /** The maintenances the brand API lists, as the control endpoint set them (times in Unix seconds). */
   maintenances: MaintenanceEntry[] = [];
+  /** Entries laid over the launcher configuration's `TIME` and `COUNT` tables, as the control endpoint set them. */
+  configurationTables: ConfigurationTables = { TIME: {}, COUNT: {} };
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, SignInCode>();
   private readonly autoLoginTickets = new Map<string, { target: string; accountToken: string }>();

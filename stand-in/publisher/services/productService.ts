@@ -40,8 +40,15 @@ export function productConfiguration(
 export function launcherConfiguration(context: PublisherContext): Record<string, unknown> {
   const { urls, state } = context;
   const entry = (url: string) => ({ url, version: 'v1' });
+  const { launcherConfig } = state.fixtures;
+  const table = (name: 'TIME' | 'COUNT') => ({
+    ...(launcherConfig[name] as Record<string, unknown> | undefined),
+    ...state.configurationTables[name],
+  });
   return {
-    ...state.fixtures.launcherConfig,
+    ...launcherConfig,
+    TIME: table('TIME'),
+    COUNT: table('COUNT'),
     ApiURL: {
       AuthURL: entry(urls.auth),
       AuthHostName: entry(urls.auth),
