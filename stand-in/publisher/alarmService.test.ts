@@ -57,6 +57,18 @@ describe('stored notices', () => {
     expect(alarms().notices.map(shape)).toEqual(notices.map(shape));
   });
 
+  it('looks each sender up as the player the notice is for while my profile and friends have not arrived', async () => {
+    for (const path of ['profile/GetProfile', 'Friend/GetFriendList'])
+      suite.publisher.control.addFault({ path, body: '<html>down</html>' });
+    const { service, accountToken, alarms } = await page();
+    await service.getAlarmListByPageService(accountToken);
+    expect(alarms().notices[0]?.contents).toMatchObject({ from_user: 'Carol' });
+    expect(view.modals.errors).toEqual([]);
+    expect(suite.publisher.control.requests('profile/GetUserMemo').map((request) => request.body)).toEqual([
+      { _profileNo: '100001', _targetProfileNoList: ['100003'] },
+    ]);
+  });
+
   it('asks for the next page after the oldest notice sent, also when that one is not listed', async () => {
     const { service, accountToken } = await page();
     const firstPage = {

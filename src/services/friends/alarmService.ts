@@ -57,9 +57,12 @@ export function createAlarmService(
     return typeof profile?._profileNo === 'string' ? profile._profileNo : '';
   };
 
-  /** The sender of a friend request with my relation to them, or nothing when that cannot be loaded. */
-  const senderOf = async (profileNo: string) =>
-    (await friends.getProfileByProfileNoService(myProfileNo(), profileNo))?.[0];
+  /**
+   * The sender of a friend request with the relation to them of `me` (the player the notice is for, my own
+   * profile number unless given), or nothing when that cannot be loaded.
+   */
+  const senderOf = async (profileNo: string, me = myProfileNo()) =>
+    (await friends.getProfileByProfileNoService(me, profileNo))?.[0];
 
   const getAlarmWithProfileService = async (
     notice: AlarmRecord,
@@ -70,7 +73,10 @@ export function createAlarmService(
     if (notice.header.notice_type !== NOTICE_TYPES.FRIEND_REQUEST) return undefined;
     const from = (notice.contents as Partial<FriendRequestContents> | undefined)?.from_profile_no;
     if (typeof from !== 'string') return undefined;
-    const sender = await senderOf(from);
+    // A stored notice names the player it is for, so its sender is looked up as that player: the first page
+    // loads beside my own profile, which may not have arrived yet.
+    const owner = notice.header.profile_no;
+    const sender = await senderOf(from, typeof owner === 'string' && owner !== '' ? owner : undefined);
     if (!sender) return undefined;
     const contents: FriendRequestContents = {
       ...(notice.contents as FriendRequestContents),
