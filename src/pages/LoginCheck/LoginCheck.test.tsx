@@ -217,6 +217,20 @@ describe('signing in before the page is drawn', () => {
     expect(stub.requests).toEqual([]);
   });
 
+  it('leaves alone a sign-in that the view drawn before the configuration started when it came', async () => {
+    setHostEnvironment({ isOnline: true, isLogin: true });
+    const route = '/LoginCheck?code=C0DE&state=ST4TE';
+    const page = await createPageHarness({ route, texts: {} });
+    page.render(signInPage);
+    act(() => {
+      page.store.dispatch(authAddress());
+    });
+    expect(beforeDraw(page, `#${route}`)).toBeUndefined();
+    expect(await screen.findByTestId('at')).toHaveTextContent('/P200');
+    expect(stub.paths().filter((path) => path.endsWith('Oauth2CallBack'))).toHaveLength(1);
+    expect(quits()).toEqual([]);
+  });
+
   it('hands its empty game list to the view, which alerts it without signing in again', async () => {
     gameList = [{ _productId: '-', _order: 0, _gameCode: 0 }];
     const route = '/LoginCheck?code=C0DE&state=ST4TE';

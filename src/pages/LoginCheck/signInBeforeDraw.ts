@@ -4,7 +4,7 @@ import { listenForClientId } from '../../services/clientIdService';
 import type { PageState } from '../../services/pageState';
 import { loadPlayableProducts } from '../../services/playableProducts';
 import { logError } from '../../utils/log';
-import { runSignIn } from './signInFlow';
+import { isSignInInProgress, runSignIn } from './signInFlow';
 import { readSignInQuery } from './signInQuery';
 
 /** How a sign-in run before the draw ended, for the sign-in view: whether the game list alert is due. */
@@ -35,7 +35,8 @@ function navigateByAddress(to: string, options?: { replace?: boolean }): void {
  * first draw is already the product route it leads to. Only a sign-in with a code and state or an
  * auto-login token runs here; signing in again and a query with neither are left to the sign-in view.
  * A sign-in view drawn before or after its end takes it (`takeEarlySignIn`) instead of running its own.
- * Nothing when the address is not the sign-in route or the run is left to the view.
+ * Nothing when the address is not the sign-in route, the run is left to the view, or the view's run is
+ * already under way.
  */
 export function signInBeforeDraw(
   page: {
@@ -49,8 +50,11 @@ export function signInBeforeDraw(
   const params = new URLSearchParams(search);
   const query = readSignInQuery(params);
   if (query.isAlreadyRun || !(query.autoLogin || (query.code && query.state))) return undefined;
-
   const { store, removeSavedSession } = page;
+  // A view drawn before a slow configuration starts its own run when the configuration comes: a second
+  // one would spend the single-use sign-in code again.
+  if (isSignInInProgress(store)) return undefined;
+
   listenForClientId(store.dispatch);
   const productPage = loadProductRouteViews().catch(() => undefined);
   const end: EarlySignInEnd = { emptyGameList: false };
