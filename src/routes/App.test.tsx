@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetLogoutAlert } from '../apis/forcedSignOut';
 import { configureHttpClient, resetHttpClientContext } from '../apis/httpContext';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
@@ -69,6 +70,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  resetLogoutAlert();
   resetHttpClientContext();
   await stub.close();
 });
@@ -139,6 +141,15 @@ describe('start-up of the main window', () => {
     await user.click(within(message).getByRole('button'));
     await waitFor(() => expect(screen.queryByTestId('config-load-error')).toBeNull());
     expect(page.store.getState().config.ApiURL.AuthURL.url).toBe(`${stub.url}/authenticate`);
+  });
+
+  it('a configuration refused with 403 ends the sign-in with the forced sign-out only', async () => {
+    configAnswers = [{ status: 403, json: {} }];
+    await start('/');
+    await waitFor(() =>
+      expect(bridge.sentOn(IPC_CHANNEL_TYPE.LogoutRequest)).toEqual([{ ipcType: 'loginAuthFailed' }]),
+    );
+    expect(screen.queryByTestId('config-load-error')).toBeNull();
   });
 
   it('refuses a Steam account outside a Steam launch: an alert and no product page', async () => {

@@ -52,7 +52,9 @@ export function ForcedSignOutAlert() {
 
   if (!request) return null;
   return createPortal(
-    <ModalLayer style={{ zIndex: 'calc(var(--z_index_modal) + 2)' }} data-testid="forced-sign-out">
+    // Above the router's wait view and the configuration message too: the session has ended, and a start
+    // that the 403 stopped short leaves the wait view up.
+    <ModalLayer style={{ zIndex: 1001 }} data-testid="forced-sign-out">
       <ModalBox
         role="alertdialog"
         aria-modal="true"

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { isLogoutAlertShown } from '../apis/forcedSignOut';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { MODAL_TYPES } from '../constants/vocabulary';
 import { ipcPost } from '../ipc/bridge';
@@ -67,7 +68,8 @@ export function useAppStart(): { failed: boolean; retry: () => void } {
       ipcPost(IPC_CHANNEL_TYPE.InitInfoRequest, null);
       return;
     }
-    if (!(await receiveLauncherConfig(receive))) setFailed(true);
+    // A 403 has raised the forced sign-out alert instead: that is the one message the player meets.
+    if (!(await receiveLauncherConfig(receive))) setFailed(!isLogoutAlertShown());
   }, [receive]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { isLogoutAlertShown } from '../apis/forcedSignOut';
 import { MODAL_TYPES } from '../constants/vocabulary';
 import { useModal } from '../hooks/useModal';
 import type { ApiError } from '../interfaces/apiError';
@@ -45,17 +46,29 @@ export function useModalService() {
 
     const openModal = (options: ModalOptions) => activeModal({ type: MODAL_TYPES.MODAL, props: options });
 
-    const openConfirm = (options: ModalOptions) => activeModal({ type: MODAL_TYPES.CONFIRM, props: options });
+    /**
+     * While the forced sign-out alert is up the session has ended: the calls that fail with it add no
+     * message of their own, so that the player meets the one that says what happened.
+     */
+    const whileSignedIn = (kind: string, open: () => void) => {
+      if (isLogoutAlertShown()) logInfo(TAG, `[${kind}]`, 'not shown: the forced sign-out alert is up');
+      else open();
+    };
+
+    const openConfirm = (options: ModalOptions) =>
+      whileSignedIn('openConfirm', () => activeModal({ type: MODAL_TYPES.CONFIRM, props: options }));
 
     const openAlert = ({ msgKey, ...options }: AlertOptions = {}) =>
-      activeModal({
-        type: MODAL_TYPES.ALERT,
-        props: {
-          ...options,
-          title: options.title === undefined ? t('GUIDE') : options.title,
-          msg: alertMessage(msgKey, options.msg),
-        },
-      });
+      whileSignedIn('openAlert', () =>
+        activeModal({
+          type: MODAL_TYPES.ALERT,
+          props: {
+            ...options,
+            title: options.title === undefined ? t('GUIDE') : options.title,
+            msg: alertMessage(msgKey, options.msg),
+          },
+        }),
+      );
 
     /**
      * A dialog whose buttons open the pages that the server named, or the fallback when it named none. The

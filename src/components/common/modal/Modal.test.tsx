@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openLogoutAlert, resetLogoutAlert } from '../../../apis/forcedSignOut';
 import { IPC_CHANNEL_TYPE } from '../../../constants/ipcChannels';
 import { closeLoadingAction, openLoadingAction } from '../../../store/slices/loadingSlice';
 import { activeModalAction } from '../../../store/slices/modalSlice';
@@ -122,6 +123,23 @@ describe('dialog stack', () => {
       service.openAlert({ msgKey: 'NETWORK_FAILED', callbackLeft: retry });
     });
     expect(dialogs()).toHaveLength(1);
+  });
+
+  it('takes no alert or confirm while the forced sign-out alert is up, and still the player’s own dialogs', () => {
+    renderWithKit(<Harness />);
+    openLogoutAlert('COMMON_ERROR_MSG');
+    try {
+      open(() => {
+        service.openAlert({ msgKey: 'NETWORK_FAILED' });
+        service.openConfirm({ msg: 'Sure?' });
+        service.openDialog({ msgKey: 'NETWORK_FAILED', okURL: 'https://korvane.test/help' });
+      });
+      expect(dialogs()).toHaveLength(0);
+      open(() => service.openModal({ children: <p>Settings</p> }));
+      expect(dialogs()).toHaveLength(1);
+    } finally {
+      resetLogoutAlert();
+    }
   });
 });
 
