@@ -1,6 +1,6 @@
 /** Scripted misbehaviour of the stand-in's WebSocket servers (the notification socket and the chat sockets). */
 
-export type SocketFaultKind = 'refuse' | 'reject' | 'delay' | 'withhold' | 'answer';
+export type SocketFaultKind = 'refuse' | 'reject' | 'delay' | 'withhold' | 'answer' | 'drop';
 
 export interface SocketFaultRule {
   /**
@@ -8,7 +8,10 @@ export interface SocketFaultRule {
    * - `reject`: the client's connect frame is answered with `connect_failed` and `code`;
    * - `delay`: each frame the server sends waits `delayMs` first;
    * - `withhold`: frames the server would send are not sent (with `frameType` "ping": no heartbeat);
-   * - `answer`: a client frame of type `frameType` is answered with `frame` instead of being handled.
+   * - `answer`: a client frame of type `frameType` is answered with `frame` instead of being handled;
+   * - `drop`: the connection is ended without a close frame, as a lost network ends it: at the client's
+   *   frame of type `frameType` (before it is handled), or instead of the server's frame of that type;
+   *   without `frameType`, as the socket opens (where its account is not known yet).
    */
   kind: SocketFaultKind;
   /** The socket server's name (`notify`, or a chat server's); any when absent. */
@@ -21,6 +24,8 @@ export interface SocketFaultRule {
   frame?: Record<string, unknown>;
   /** How many connections or frames the rule takes; 1 when absent, -1 for all. */
   times?: number;
+  /** Let this many matching connections or frames through before the rule starts to act. */
+  skip?: number;
   status?: number;
   code?: number;
   delayMs?: number;
@@ -29,6 +34,7 @@ export interface SocketFaultRule {
 interface ActiveRule extends SocketFaultRule {
   id: number;
   remaining: number;
+  toSkip: number;
 }
 
 /** What a rule is asked about: the server, the connection's account once known, the frame's type. */
@@ -40,7 +46,7 @@ export interface SocketFaultQuery {
   frameType?: string;
 }
 
-const KINDS: readonly SocketFaultKind[] = ['refuse', 'reject', 'delay', 'withhold', 'answer'];
+const KINDS: readonly SocketFaultKind[] = ['refuse', 'reject', 'delay', 'withhold', 'answer', 'drop'];
 
 export class SocketFaultBook {
   private rules: ActiveRule[] = [];
@@ -56,8 +62,10 @@ export class SocketFaultBook {
       (typeof rule.frameType !== 'string' || typeof rule.frame !== 'object' || rule.frame === null)
     )
       throw new Error('an answer needs the frameType it answers and its frame');
+    if (rule.skip !== undefined && !(Number.isInteger(rule.skip) && rule.skip >= 0))
+      throw new Error('skip is a count of connections or frames');
     const id = this.nextId++;
-    this.rules.push({ ...rule, id, remaining: rule.times ?? 1 });
+    this.rules.push({ ...rule, id, remaining: rule.times ?? 1, toSkip: rule.skip ?? 0 });
     return id;
   }
 
@@ -65,7 +73,10 @@ export class SocketFaultBook {
     this.rules = [];
   }
 
-  /** Takes one use of the first rule that matches, if any. */
+  /**
+   * Takes one use of the first rule that matches, if any. A `drop` rule names its moment exactly: one
+   * without a frame type is the opening of a socket, not any frame.
+   */
   take(query: SocketFaultQuery): SocketFaultRule | undefined {
     const rule = this.rules.find(
       (candidate) =>
@@ -74,9 +85,15 @@ export class SocketFaultBook {
         (candidate.server === undefined || candidate.server === query.server) &&
         (candidate.account === undefined ||
           (query.account ?? []).includes(candidate.account.toLowerCase())) &&
-        (candidate.frameType === undefined || candidate.frameType === query.frameType),
+        ((candidate.frameType === undefined && candidate.kind !== 'drop') ||
+          candidate.frameType === query.frameType),
     );
-    if (rule && rule.remaining > 0) rule.remaining -= 1;
+    if (!rule) return undefined;
+    if (rule.toSkip > 0) {
+      rule.toSkip -= 1;
+      return undefined;
+    }
+    if (rule.remaining > 0) rule.remaining -= 1;
     return rule;
   }
 }

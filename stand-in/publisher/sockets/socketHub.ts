@@ -107,7 +107,9 @@ export class SocketHub {
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
       const text = data.toString();
-      this.record({ event: 'frame', account: connection.account?.account, type: frameType(text) });
+      const type = frameType(text);
+      this.record({ event: 'frame', account: connection.account?.account, type });
+      if (this.dropsAt(connection, type)) return;
       this.handlers.onFrame(connection, text);
     });
     socket.on('close', (code: number) => {
@@ -117,6 +119,15 @@ export class SocketHub {
       this.handlers.onClose?.(connection);
     });
     socket.on('error', () => socket.terminate());
+    this.dropsAt(connection, undefined);
+  }
+
+  /** Ends the connection as a lost network would, when a `drop` rule names this moment. */
+  private dropsAt(connection: HubConnection, type: string | undefined): boolean {
+    const query = { server: this.name, account: accountKeys(connection.account), frameType: type };
+    if (!this.faults().take({ ...query, kind: 'drop' })) return false;
+    connection.socket.terminate();
+    return true;
   }
 
   /** Sends a frame (a record as JSON, or a text as it is), unless a fault withholds or delays it. */
@@ -124,6 +135,7 @@ export class SocketHub {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
     const frameType = typeof frame === 'string' ? undefined : String(frame.type);
     const query = { server: this.name, account: accountKeys(connection.account), frameType };
+    if (frameType !== undefined && this.dropsAt(connection, frameType)) return;
     if (this.faults().take({ ...query, kind: 'withhold' })) return;
     const delayed = this.faults().take({ ...query, kind: 'delay' });
     const write = () => {
