@@ -33,6 +33,11 @@ interface Connection {
   version: string;
   /** Counts the connections of the page, so that watchers can tell a new connection from the last one. */
   serial: number;
+  /**
+   * New messages written on it that the server has not answered yet (with their echo or a refusal): a
+   * connection that ends meanwhile may have lost them on the way.
+   */
+  unanswered: unknown[];
 }
 
 /** The connection whose events are handled; a closed or abandoned one is no longer listened to. */
@@ -137,7 +142,7 @@ function open(url: string, rootUrl: string, version: string): void {
     return;
   }
   connectionSerial += 1;
-  const connection: Connection = { socket, rootUrl, version, serial: connectionSerial };
+  const connection: Connection = { socket, rootUrl, version, serial: connectionSerial, unanswered: [] };
   current = connection;
   info.webSocket = socket;
   chatDebug('onOpen', `waiting for the socket's events (${stateName()})`);
@@ -209,6 +214,7 @@ function finishDisconnect(): void {
 function onClose(connection: Connection, code: number, reason: string): void {
   if (current !== connection) return;
   current = null;
+  for (const message of connection.unanswered.splice(0)) tellUnsent(message);
   emit(EVENT_TYPES.CLOSE, { code, reason });
   clearHeartbeat();
   const state = info.socketState;
@@ -301,9 +307,11 @@ function handleFrame(connection: Connection, frame: ServerFrame): void {
   }
   if (LOCAL_FRAME_TYPES.has(type)) return emit(type, frame);
   if (type === EVENT_TYPES.ROOM_MESSAGE_FAILED) {
+    answered(connection, frame.message);
     postNotice(IPC_CHANNEL_TYPE.MessageFailedNotice, type, frame);
     return;
   }
+  if (type === EVENT_TYPES.ROOM_MESSAGE_OK) answered(connection, frame.message);
   if (MESSAGE_NOTICE_TYPES.has(type)) {
     postNotice(IPC_CHANNEL_TYPE.MessageNotice, type, frame);
     return;
@@ -334,18 +342,39 @@ function writable(routine: string): Connection | undefined {
 }
 
 /**
- * Writes a new message. A message that cannot be written comes back to every window as a failed message
- * with the code of a local disconnection and the message itself, so that its sender can say so and keep the
- * text.
+ * A message that did not reach the server, or may not have: it comes back to every window as a failed
+ * message with the code of a local disconnection and the message itself, so that its sender can say so and
+ * keep the text.
  */
-function sendMessage(message: unknown): boolean {
-  const connection = writable('sendMessage');
-  if (connection && write(connection, EVENT_TYPES.ROOM_MESSAGE_REQ, message)) return true;
+function tellUnsent(message: unknown): void {
   postNotice(IPC_CHANNEL_TYPE.MessageFailedNotice, EVENT_TYPES.ROOM_MESSAGE_FAILED, {
     type: EVENT_TYPES.ROOM_MESSAGE_FAILED,
     code: RESULT_CODE.ERROR_LOCAL_DISCONNECT.CODE,
     message,
   });
+}
+
+/** Room and text of a message, which the server's echo and refusal repeat. */
+function messageKey(message: unknown): string | undefined {
+  if (!isRecord(message) || !isRecord(message.header) || !isRecord(message.contents)) return undefined;
+  return JSON.stringify([message.header.room_key, message.contents.value]);
+}
+
+/** The server answered a message written on the connection: the oldest one it names is no longer at risk. */
+function answered(connection: Connection, message: unknown): void {
+  const key = messageKey(message);
+  const index = connection.unanswered.findIndex((sent) => messageKey(sent) === key);
+  if (key !== undefined && index >= 0) connection.unanswered.splice(index, 1);
+}
+
+/** Writes a new message, kept until the server answers it; one that cannot be written is told as unsent. */
+function sendMessage(message: unknown): boolean {
+  const connection = writable('sendMessage');
+  if (connection && write(connection, EVENT_TYPES.ROOM_MESSAGE_REQ, message)) {
+    connection.unanswered.push(message);
+    return true;
+  }
+  tellUnsent(message);
   return false;
 }
 

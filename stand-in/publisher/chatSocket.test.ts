@@ -387,6 +387,23 @@ describe('message requests', () => {
     });
   });
 
+  it('tells every window of a message written on a connection that ended before its answer came', async () => {
+    await connected();
+    await enterRaidRoom();
+    request('answered');
+    await until(() => notices().some((n) => n.eventType === 'room_message_ok'), 'the echo');
+    suite.publisher.control.addSocketFault({ kind: 'drop', frameType: EVENT_TYPES.ROOM_MESSAGE_REQ });
+    request('lost on the way');
+    await until(() => state() === SOCKET_STATE.CONNECTING, 'the close');
+    expect(notices().filter((n) => n.eventType === 'room_message_failed')).toEqual([
+      {
+        ipcChannelType: IPC_CHANNEL_TYPE.MessageFailedNotice,
+        eventType: EVENT_TYPES.ROOM_MESSAGE_FAILED,
+        result: { type: 'room_message_failed', code: -501, message: message('lost on the way') },
+      },
+    ]);
+  });
+
   it('tells every window of a message that the connection could not take, with the message', async () => {
     await connected();
     suite.publisher.control.dropSockets();
