@@ -112,6 +112,11 @@ export class ChatServers {
     }));
   }
 
+  /** The messages stored in a room, oldest first: what the players of the room can read. */
+  messages(roomKey: number): MessageRecord[] {
+    return this.contextOf().state.roomBook.history(roomKey);
+  }
+
   /** Both servers stop listening and cut every connection; they listen again on their ports after `downMs`. */
   async restart(downMs = 0): Promise<void> {
     const listening = [...this.apps].map(([hub, app]) => {

@@ -514,6 +514,11 @@ export class RoomBook {
     return { room_key: roomKey, message_no: messageNo, bad_message_type: badMessageType };
   }
 
+  /** Every stored message of the room, oldest first (for tests). */
+  history(roomKey: number): MessageRecord[] {
+    return structuredClone(this.rooms.get(roomKey)?.messages ?? []);
+  }
+
   /** Up to a page of the room's messages numbered up to `messageNo` that the player may see, ascending. */
   messagesUpTo(me: string, roomKey: number, messageNo: number): MessageRecord[] {
     const room = this.memberRoom(me, roomKey);
