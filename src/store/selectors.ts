@@ -38,3 +38,13 @@ export const selectBlockList = (state: RootState): ProfileRecord[] =>
 /** The players of the current room, ascending by `profile_no` (none without a current room). */
 export const selectCurrentRoomPlayers = (state: RootState): PlayerRecord[] =>
   state.room.roomPlayerList[state.room.roomKey] ?? NO_PLAYERS;
+
+export type FriendListName = '_calledFriendList' | '_friendList' | '_requestedFriendList';
+
+/** One of my relation lists; none while the friends list is not there (not loaded, or its load failed). */
+export const selectFriendListOf = (state: RootState, name: FriendListName): ProfileRecord[] | undefined => {
+  const data: unknown = state.account.friendsList.data;
+  if (isApiError(data) || !isRecord(data)) return undefined;
+  const list = data[name];
+  return Array.isArray(list) ? (list as ProfileRecord[]) : undefined;
+};

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import type { ProfileRecord } from '../../apis/records/account';
-import { FAVORITE_FLAG, FRIEND_REQUEST_STATE } from '../../constants/enums';
+import { FRIEND_REQUEST_STATE } from '../../constants/enums';
 import { readyGuideAlert } from '../../constants/vocabulary';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import { useChatService } from '../../services/chat/useChatService';
@@ -13,6 +13,7 @@ import { selectMyProfile } from '../../store/selectors';
 import { translate, translateMarkup } from '../../utils/translate';
 import { BlockUserModal } from '../friends/BlockUserModal';
 import { ReportUserModal } from '../friends/ReportUserModal';
+import { useFriendActions } from '../friends/useFriendActions';
 import { usePlayerCard } from './usePlayerCard';
 
 /** The player a menu is about: the loaded profile, when there is one, and the number. */
@@ -36,33 +37,11 @@ export function usePlayerMenus() {
   const friends = useFriendsService();
   const { userReportService } = useAccountService();
   const { openAlert, openConfirm, openModal } = useModalService();
+  const friendActions = useFriendActions();
 
   return useMemo(() => {
     const myProfile = () => selectMyProfile(store.getState());
     const myNo = () => String(myProfile()?._profileNo ?? '');
-    const token = () => store.getState().auth.accountToken;
-
-    /** Removes the friend after a confirmation; the other player is told only once the removal stood. */
-    const removeFriend = (profile: ProfileRecord, nickname: string) =>
-      openConfirm({
-        title: translate('FRIENDS_MENUS_DELETE_FRIENDS'),
-        msg: translateMarkup('FRIENDS_MENUS_DELETE_CONFIRM_MSG', { REPLACE_NICKNAME: nickname }),
-        callbackRight: () =>
-          void (async () => {
-            const failed = await friends.deleteFriendService(
-              token(),
-              myNo(),
-              profile._profileNo,
-              profile._requestState,
-            );
-            if (!failed)
-              await friends.notifyFriendRequestService(
-                token(),
-                profile._profileNo,
-                FRIEND_REQUEST_STATE.REMOVED,
-              );
-          })(),
-      });
 
     const item = (key: string, onClick: () => void, extra: Partial<ContextMenuItem> = {}) => ({
       text: translate(key),
@@ -81,15 +60,8 @@ export function usePlayerMenus() {
       const entries: ContextMenuItem[] = [card];
       if (isFriend && inList && profile)
         entries.push(
-          item(
-            profile._isFavorite ? 'REMOVE_FAVORITE' : 'ADD_FAVORITE',
-            () =>
-              void friends.updateFriendsFavoriteService(
-                token(),
-                myNo(),
-                profileNo,
-                profile._isFavorite ? FAVORITE_FLAG.NOT_FAVORITE : FAVORITE_FLAG.FAVORITE,
-              ),
+          item(profile._isFavorite ? 'REMOVE_FAVORITE' : 'ADD_FAVORITE', () =>
+            friendActions.toggleFavorite(profile),
           ),
         );
       entries.push(
@@ -99,7 +71,9 @@ export function usePlayerMenus() {
       if (isFriend && profile) {
         const nickname =
           inList && !profile._webNickName ? translate('PROFILE_NOT_SET') : profile._webNickName;
-        entries.push(item('FRIENDS_MENUS_DELETE_FRIENDS', () => removeFriend(profile, nickname)));
+        entries.push(
+          item('FRIENDS_MENUS_DELETE_FRIENDS', () => friendActions.removeFriend(profile, nickname)),
+        );
       } else {
         entries.push(
           item('FRIENDS_SEND_FRIEND_REQUEST', () => {
@@ -153,5 +127,6 @@ export function usePlayerMenus() {
     openAlert,
     openConfirm,
     openModal,
+    friendActions,
   ]);
 }

@@ -1,24 +1,14 @@
-import { useStore } from 'react-redux';
 import type { ProfileRecord } from '../../apis/records/account';
-import { FAVORITE_FLAG, FRIEND_REQUEST_STATE as S, PROFILE_TYPES } from '../../constants/enums';
-import { IPC_TYPE } from '../../constants/patch';
-import { SIDE_TABS } from '../../constants/vocabulary';
-import { useModal } from '../../hooks/useModal';
+import { FRIEND_REQUEST_STATE as S, PROFILE_TYPES } from '../../constants/enums';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import type { WinType } from '../../interfaces/host';
-import { postWindowBroadcast } from '../../ipc/windowBroadcast';
-import { WIN_TYPE } from '../../ipc/winType';
 import { mentionMarkup } from '../../lang/translate';
 import { useTranslate } from '../../lang/useTranslate';
-import { useChatService } from '../../services/chat/useChatService';
 import { useFriendsService } from '../../services/friends/useFriendsService';
 import { useModalService } from '../../services/useModalService';
-import type { RootState } from '../../store/createAppStore';
-import { selectMyProfileNo } from '../../store/selectors';
-import { setIsSideMenuOpenAction, setSideTabAction } from '../../store/slices/menuSlice';
-import { setWillCreateRoomAction } from '../../store/slices/roomSlice';
 import { BlockUserModal } from './BlockUserModal';
 import { ReportUserModal } from './ReportUserModal';
+import { useFriendActions } from './useFriendActions';
 
 /** The entries of a card's See More menu, by the card's kind and whether the player is blocked. */
 export type SeeMoreEntry = 'favorite' | 'removeFriend' | 'friendRequest' | 'block' | 'unblock' | 'report';
@@ -40,56 +30,14 @@ export function useProfileCardActions(
   winType: WinType,
 ) {
   const { translate, translatePlain } = useTranslate();
-  const store = useStore<RootState>();
   const { openConfirm, openModal } = useModalService();
-  const { closeAllModal } = useModal();
   const friends = useFriendsService();
-  const { createDirectRoomService } = useChatService();
+  const actions = useFriendActions(winType);
 
-  const session = () => {
-    const state = store.getState();
-    return { accountToken: state.auth.accountToken, myProfileNo: selectMyProfileNo(state) };
-  };
+  const { session } = actions;
   const nickname = () => record?._webNickName || translatePlain('PROFILE_NOT_SET');
 
-  const toggleFavorite = (target: ProfileRecord) => {
-    const { accountToken, myProfileNo } = session();
-    void friends.updateFriendsFavoriteService(
-      accountToken,
-      myProfileNo,
-      target._profileNo,
-      target._isFavorite ? FAVORITE_FLAG.NOT_FAVORITE : FAVORITE_FLAG.FAVORITE,
-    );
-  };
-
-  /**
-   * Ends a friendship or withdraws a sent request. The other window and the other player hear of it only
-   * once the server took it.
-   */
-  const endRelation = async (target: ProfileRecord, notice: typeof S.REMOVED | typeof S.REQUESTED_CANCEL) => {
-    const { accountToken, myProfileNo } = session();
-    const failed = await friends.deleteFriendService(
-      accountToken,
-      myProfileNo,
-      target._profileNo,
-      target._requestState,
-    );
-    if (failed) return;
-    if (notice === S.REQUESTED_CANCEL)
-      postWindowBroadcast({
-        ipcType: IPC_TYPE.FRIEND,
-        msg: S.REQUESTED_CANCEL,
-        result: { targetProfileNo: target._profileNo, requestState: S.REQUESTED },
-      });
-    await friends.notifyFriendRequestService(accountToken, target._profileNo, notice);
-  };
-
-  const removeFriend = (target: ProfileRecord) =>
-    openConfirm({
-      title: translatePlain('FRIENDS_MENUS_DELETE_FRIENDS'),
-      msg: translate('FRIENDS_MENUS_DELETE_CONFIRM_MSG', { REPLACE_NICKNAME: nickname() }),
-      callbackRight: () => endRelation(target, S.REMOVED),
-    });
+  const removeFriend = (target: ProfileRecord) => actions.removeFriend(target, nickname());
 
   const friendRequest = (target: ProfileRecord) => {
     const sent = target._requestState === S.REQUESTED;
@@ -101,7 +49,7 @@ export function useProfileCardActions(
         { REPLACE_NICKNAME: mentionMarkup(nickname()) },
       ),
       callbackRight: () => {
-        if (sent) return void endRelation(target, S.REQUESTED_CANCEL);
+        if (sent) return void actions.cancelRequest(target);
         const { accountToken, myProfileNo } = session();
         void friends.InsertFriendByKVCodeService(
           accountToken,
@@ -126,7 +74,7 @@ export function useProfileCardActions(
   const entries: Record<SeeMoreEntry, { text: string; act: (target: ProfileRecord) => void }> = {
     favorite: {
       text: translatePlain(record?._isFavorite ? 'REMOVE_FAVORITE' : 'ADD_FAVORITE'),
-      act: toggleFavorite,
+      act: actions.toggleFavorite,
     },
     removeFriend: { text: translatePlain('FRIENDS_MENUS_DELETE_FRIENDS'), act: removeFriend },
     friendRequest: {
@@ -157,22 +105,13 @@ export function useProfileCardActions(
       },
     }));
 
-  const startChat = () => {
-    if (winType === WIN_TYPE.CHAT) {
-      createDirectRoomService([profileNo]);
-      return;
-    }
-    closeAllModal();
-    store.dispatch(setIsSideMenuOpenAction(true));
-    store.dispatch(setSideTabAction(SIDE_TABS.CHAT));
-    store.dispatch(setWillCreateRoomAction([profileNo]));
-  };
+  const startChat = () => actions.startDirectChat(profileNo);
 
   return {
     seeMoreMenu,
     startChat,
     toggleFavorite: () => {
-      if (record) toggleFavorite(record);
+      if (record) actions.toggleFavorite(record);
     },
   };
 }
