@@ -102,6 +102,7 @@ export function friendsTestServer() {
       'profile/UpdateAccountProfileState',
       'Profile/UpdateProfile',
       'Friend/DeleteFriend',
+      'Friend/UpdateFriendStatus',
       'Friend/UpdateFriendsFavorite',
       'Friend/InsertFriendByKVCode',
       'Friend/InsertFriendByEmail',
