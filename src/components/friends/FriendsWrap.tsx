@@ -16,7 +16,7 @@ import { selectBlockList, selectFriendListOf } from '../../store/selectors';
 import type { PersonalOptions } from '../../store/slices/settingSlice';
 import { Button } from '../common/button/Button';
 import { Skeleton } from '../common/loading/Skeleton';
-import { MarkupText } from '../common/markup/MarkupText';
+import { LineBreakText } from '../common/markup/LineBreakText';
 import { FRIEND_ROW_HEIGHT, FriendsGroup, type FriendsGroupRecord } from './FriendsGroup';
 import { RequestFriendModal } from './RequestFriendModal';
 
@@ -156,7 +156,7 @@ type FoldOption = 'isFavoriteFriendListOpen' | 'isFriendListOpen';
  * friends, each group from the store as it stands, and the buttons to add a friend and to manage the lists.
  */
 export function FriendsWrap() {
-  const { translate, translatePlain } = useTranslate();
+  const { translatePlain } = useTranslate();
   const store = useStore<RootState>();
   const { openModal } = useModalService();
   const { openSettingModalService, updateSettingService } = useSettingService();
@@ -242,7 +242,7 @@ export function FriendsWrap() {
                   />
                   {noFriendLeft && (
                     <div className="friends_empty">
-                      <MarkupText as="p" markup={translate('FRIEND_EMPTY_MSG')} />
+                      <LineBreakText text={translatePlain('FRIEND_EMPTY_MSG')} />
                       <Button buttonType="blue" buttonSize="small" onClick={addFriend}>
                         {translatePlain('FRIENDS_ADD_FRIEND')}
                       </Button>
