@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { AnimatePresence } from 'motion/react';
+import { lazy, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
-import { COOKIE_KEYS, SIDE_TABS } from '../../constants/vocabulary';
+import { COOKIE_KEYS, SIDE_TABS, type SideTab as SideTabName } from '../../constants/vocabulary';
 import { selectIsDownloading, selectIsPatchActive } from '../../services/frame/headerState';
 import type { MenusContext } from '../../services/frame/menusContext';
 import {
@@ -26,6 +27,7 @@ import { Icon } from '../common/icon/Icon';
 import { DOWNLOAD_TOGGLE } from '../game/downloadToggle';
 import { DownloadManagerPopup } from '../game/DownloadManagerPopup';
 import { Tooltip } from '../common/tooltip/Tooltip';
+import { COMMUNITY_TOGGLE } from '../friends/headerToggles';
 import { HeaderButton } from './headerBar';
 
 const arrowRun = keyframes`
@@ -57,10 +59,8 @@ const List = styled.div`
   align-items: center;
 `;
 
-/** The side tab's chat tab comes with the chat views, on demand. */
-const ChatSideTab = lazy(() =>
-  import('../chat/ChatSideTab').then((module) => ({ default: module.ChatSideTab })),
-);
+/** The side tab comes with the friends and chat views, on demand. */
+const SideTab = lazy(() => import('../friends/SideTab').then((module) => ({ default: module.SideTab })));
 
 /** A header item with the popup it opens below it. */
 const MenuSlot = styled.div`
@@ -130,6 +130,11 @@ export function Menus() {
     dispatch(setSideTabAction(SIDE_TABS.FRIEND));
     setSideTabOpen((open) => !open);
   };
+  const setCurrentTab = useCallback((tab: SideTabName) => dispatch(setSideTabAction(tab)), [dispatch]);
+  const changeTab = (event: MouseEvent<HTMLButtonElement>) => {
+    const tab = event.currentTarget.dataset.tab;
+    if ((tab === SIDE_TABS.FRIEND || tab === SIDE_TABS.CHAT) && tab !== currentSideTab) setCurrentTab(tab);
+  };
 
   const classes = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
@@ -186,17 +191,26 @@ export function Menus() {
             type="button"
             className={classes('header_menu', 'community', sideTabOpen && 'on')}
             aria-label={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}
+            data-toggle={COMMUNITY_TOGGLE}
             onClick={onClickCommunity}
           >
             {icon('user_group', sideTabOpen)}
           </HeaderMenu>
         </Tooltip>
       )}
-      {sideTabOpen && currentSideTab === SIDE_TABS.CHAT && (
-        <Suspense fallback={null}>
-          <ChatSideTab onClose={() => setSideTabOpen(false)} />
-        </Suspense>
-      )}
+      <AnimatePresence>
+        {sideTabOpen && (
+          <Suspense key="side_tab" fallback={null}>
+            <SideTab
+              isActive={sideTabOpen}
+              setSideTabToggle={() => setSideTabOpen((open) => !open)}
+              currentTab={currentSideTab}
+              changeTabHandler={changeTab}
+              setCurrentTab={setCurrentTab}
+            />
+          </Suspense>
+        )}
+      </AnimatePresence>
     </List>
   );
 }
