@@ -168,17 +168,19 @@ export function useSettingService() {
       return answer;
     };
 
+    /** Restarts the launcher for its update, without the saved store. */
+    const restartToUpdateService = () =>
+      void removeSavedSession().then(() =>
+        ipcPost(IPC_CHANNEL_TYPE.AppQuitRequest, { ipcType: 'autoUpdate' }),
+      );
+
     const openForceUpdateService = () =>
       openAlert({
         title: translate('ALARM_TITLE_UPDATE_NOTICE'),
         msgKey: 'ALARM_VERSION_UPDATE',
         buttonLeftText: translate('RESTART_UPDATE'),
         isKeyDownESC: false,
-        callbackLeft: () => {
-          void removeSavedSession().then(() =>
-            ipcPost(IPC_CHANNEL_TYPE.AppQuitRequest, { ipcType: 'autoUpdate' }),
-          );
-        },
+        callbackLeft: restartToUpdateService,
       });
 
     const setManualUpdateService = (futureVersion: string) => {
@@ -225,6 +227,7 @@ export function useSettingService() {
       resetConfigService,
       deleteGameSavedSettingService,
       openForceUpdateService,
+      restartToUpdateService,
       setManualUpdateService,
       getProductGameInfoListService,
       getProductGameTypeService,

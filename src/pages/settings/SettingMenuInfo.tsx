@@ -5,14 +5,13 @@ import { FadingSkeleton } from '../../components/common/loading/FadingSkeleton';
 import { Skeleton } from '../../components/common/loading/Skeleton';
 import { LinkifiedText } from '../../components/settings/LinkifiedText';
 import { SettingButton } from '../../components/settings/SettingButton';
-import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
 import { POLICY_TYPE_NO } from '../../constants/vocabulary';
-import { ipcOpenBrowser, ipcPost } from '../../ipc/bridge';
+import { ipcOpenBrowser } from '../../ipc/bridge';
 import { hostEnvironment } from '../../ipc/environment';
 import { useTranslate } from '../../lang/useTranslate';
 import { licensesOf, requestLicenseList } from '../../services/settings/licenseList';
 import { usePolicyService } from '../../services/termsService';
-import { useSavedSession } from '../../services/useSavedSession';
+import { useSettingService } from '../../services/useSettingService';
 import { useAppSelector } from '../../store/hooks';
 import { logDebug, logError } from '../../utils/log';
 
@@ -123,7 +122,7 @@ export function SettingMenuInfo() {
   const legalUrl = useAppSelector((state) => state.config.DomainURL.LegalURL);
   const termsHeld = useAppSelector((state) => (state.account.policy[launcherLanguage]?.length ?? 0) > 0);
   const { getPolicyLatestListService } = usePolicyService();
-  const { removeSavedSession } = useSavedSession();
+  const { restartToUpdateService } = useSettingService();
   const [wasLoading] = useState(() => hostEnvironment.isOnline && !termsHeld);
   const [loading, setLoading] = useState(wasLoading);
   const licenses = licensesOf(licenseList);
@@ -140,9 +139,6 @@ export function SettingMenuInfo() {
     // Once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const updateLauncherNow = () =>
-    void removeSavedSession().then(() => ipcPost(IPC_CHANNEL_TYPE.AppQuitRequest, { ipcType: 'autoUpdate' }));
 
   const openLegal = () => {
     const url = legalUrl.replace('{launcherLanguage}', () => launcherLanguage);
@@ -162,7 +158,7 @@ export function SettingMenuInfo() {
           {recentLauncherVersion !== '' && canUpdate ? (
             <div>
               <p>{translatePlain('SETTING_MENU_INFO_VERSION_HAS_UPDATE')}</p>
-              <SettingButton width="fixed" onClick={updateLauncherNow}>
+              <SettingButton width="fixed" onClick={restartToUpdateService}>
                 {translatePlain('SETTING_MENU_INFO_VERSION_UPDATING', {
                   REPLACE_VERSION: recentLauncherVersion,
                 })}
