@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ROUTE_NAMES } from '../apis/endpoints';
 import { LoadingLayer } from '../components/common/loading/LoadingLayer';
+import { logError } from '../utils/log';
 
 /** A view kept out of the page's script and fetched the first time it is needed. */
 export interface OnDemandView<P extends object = object> {
@@ -80,6 +81,27 @@ export function Loaded<P extends object>({ view, props, placeholder = <LoadingLa
   const { View, failure } = useOnDemandView(view);
   if (failure) throw failure.fault;
   return View ? <View {...(props as P)} /> : placeholder;
+}
+
+/**
+ * Draws a view fetched on demand once it has arrived, and nothing before. A view that cannot be fetched
+ * leaves its place empty (the next drawing fetches it again) rather than failing the page; the failure is
+ * logged under `name`.
+ */
+export function Fetched<P extends object>({
+  view,
+  props,
+  name,
+}: {
+  view: OnDemandView<P>;
+  props: P;
+  name: string;
+}) {
+  const { View, failure } = useOnDemandView(view);
+  useEffect(() => {
+    if (failure) logError(`[${name}]`, '[load]', `the view did not load: ${String(failure.fault)}`);
+  }, [failure, name]);
+  return View ? <View {...props} /> : null;
 }
 
 export const LoginCheckView = onDemandView(() => import('../pages/LoginCheck/LoginCheck'));

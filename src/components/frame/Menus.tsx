@@ -1,5 +1,5 @@
 import { AnimatePresence } from 'motion/react';
-import { lazy, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import styled, { keyframes } from 'styled-components';
@@ -17,9 +17,10 @@ import { useAlarmService } from '../../services/friends/useAlarmService';
 import { useFriendsService } from '../../services/friends/useFriendsService';
 import { useSettingService } from '../../services/useSettingService';
 import { SettingModal } from '../../pages/settings/SettingModal';
+import { Fetched, onDemandView } from '../../routes/routeViews';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hasNewAlarm } from '../../store/slices/alarmSlice';
+import { alarmNotices, hasNewAlarm } from '../../store/slices/alarmSlice';
 import { setIsSideMenuOpenAction, setNavMenuAction, setSideTabAction } from '../../store/slices/menuSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
@@ -27,7 +28,9 @@ import { Icon } from '../common/icon/Icon';
 import { DOWNLOAD_TOGGLE } from '../game/downloadToggle';
 import { DownloadManagerPopup } from '../game/DownloadManagerPopup';
 import { Tooltip } from '../common/tooltip/Tooltip';
-import { COMMUNITY_TOGGLE } from '../friends/headerToggles';
+import type { AlarmListProps } from '../friends/AlarmList';
+import { ALARM_TOGGLE, COMMUNITY_TOGGLE } from '../friends/headerToggles';
+import type { SideTabProps } from '../friends/SideTab';
 import { HeaderButton } from './headerBar';
 
 const arrowRun = keyframes`
@@ -59,8 +62,13 @@ const List = styled.div`
   align-items: center;
 `;
 
-/** The side tab comes with the friends and chat views, on demand. */
-const SideTab = lazy(() => import('../friends/SideTab').then((module) => ({ default: module.SideTab })));
+/** The side tab and the notification list come with the friends and chat views, on demand. */
+const SideTabView = onDemandView<SideTabProps>(() =>
+  import('../friends/SideTab').then((module) => ({ default: module.SideTab })),
+);
+const AlarmListView = onDemandView<AlarmListProps>(() =>
+  import('../friends/AlarmList').then((module) => ({ default: module.AlarmList })),
+);
 
 /** A header item with the popup it opens below it. */
 const MenuSlot = styled.div`
@@ -93,6 +101,9 @@ export function Menus() {
   const patchActive = useAppSelector(selectIsPatchActive);
   const downloading = useAppSelector(selectIsDownloading);
   const isNewAlarm = useAppSelector((state) => hasNewAlarm(state.alarm));
+  const alarmList = useAppSelector((state) => alarmNotices(state.alarm));
+  // The notification list's dragged height lasts as long as the header.
+  const [alarmHeight, setAlarmHeight] = useState(0);
   const [sideTabOpen, setSideTabOpen] = useState(isSideMenuOpen);
   const [online, setOnline] = useState(true);
 
@@ -174,16 +185,34 @@ export function Menus() {
         </MenuSlot>
       )}
       {contentsOptions.alarm === 1 && (
-        <Tooltip title={t('ALARM')}>
-          <HeaderMenu
-            type="button"
-            className={classes('header_menu', 'alarm', navMenu.alarm && 'on', isNewAlarm && 'new')}
-            aria-label={t('ALARM')}
-            onClick={onClickAlarm}
-          >
-            {icon('bell', navMenu.alarm === true)}
-          </HeaderMenu>
-        </Tooltip>
+        <MenuSlot>
+          <Tooltip title={t('ALARM')}>
+            <HeaderMenu
+              type="button"
+              className={classes('header_menu', 'alarm', navMenu.alarm && 'on', isNewAlarm && 'new')}
+              aria-label={t('ALARM')}
+              data-toggle={ALARM_TOGGLE}
+              onClick={onClickAlarm}
+            >
+              {icon('bell', navMenu.alarm === true)}
+            </HeaderMenu>
+          </Tooltip>
+          {navMenu.alarm && (
+            <Fetched
+              view={AlarmListView}
+              name="AlarmList"
+              props={{
+                isActive: navMenu.alarm,
+                setNavMenu: (menu) => dispatch(setNavMenuAction(menu)),
+                setSideTabToggle: () => setSideTabOpen(true),
+                alarmListData: alarmList,
+                isNewAlarm,
+                boxMaxHeight: alarmHeight,
+                setBoxMaxHeight: setAlarmHeight,
+              }}
+            />
+          )}
+        </MenuSlot>
       )}
       {contentsOptions.friend === 1 && (
         <Tooltip title={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}>
@@ -200,15 +229,18 @@ export function Menus() {
       )}
       <AnimatePresence>
         {sideTabOpen && (
-          <Suspense key="side_tab" fallback={null}>
-            <SideTab
-              isActive={sideTabOpen}
-              setSideTabToggle={() => setSideTabOpen((open) => !open)}
-              currentTab={currentSideTab}
-              changeTabHandler={changeTab}
-              setCurrentTab={setCurrentTab}
-            />
-          </Suspense>
+          <Fetched
+            key="side_tab"
+            view={SideTabView}
+            name="SideTab"
+            props={{
+              isActive: sideTabOpen,
+              setSideTabToggle: () => setSideTabOpen((open) => !open),
+              currentTab: currentSideTab,
+              changeTabHandler: changeTab,
+              setCurrentTab,
+            }}
+          />
         )}
       </AnimatePresence>
     </List>

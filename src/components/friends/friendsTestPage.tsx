@@ -54,7 +54,7 @@ export const ME = player(MY_NO, 'Alice', { _requestState: S.NO_FRIEND });
 
 /** The server side of a test: answers by path (without the version root), every request kept. */
 export interface FriendsServer {
-  /** Overrides the answer of a path such as `profile/UpdateUserMemo`. */
+  /** Overrides the answer of a path such as `profile/UpdateUserMemo` or `notice/read`. */
   answers: Record<string, (request: StubRequest) => StubAnswer>;
   /** What `GetProfileByProfileNo` answers, by profile number. */
   profiles: Map<string, ProfileRecord>;
@@ -109,9 +109,21 @@ export function friendsTestServer() {
     ];
     const routes: Record<string, (request: StubRequest) => StubAnswer> = {};
     for (const path of authPaths) routes[`${AUTH}/${path}`] = route(path);
-    routes[`${NOTIFY}/notify/friendRequest`] = (request) =>
-      (answers['notify/friendRequest'] ?? (() => ({ json: { code: 0 } })))(request);
-    routes[`${NOTIFY}/notify/friendConnect`] = () => ({ json: { code: 0 } });
+    const notifyDefaults: Record<string, (request: StubRequest) => StubAnswer> = {
+      'notice/read': (request) => ({
+        json: { code: 0, notice_no: (request.body as { notice_no: number }).notice_no },
+      }),
+      'notice/list': () => ({ json: { code: 0, notice_no: 0, notices: [] } }),
+    };
+    for (const path of [
+      'notify/friendRequest',
+      'notify/friendConnect',
+      'notice/read',
+      'notice/remove',
+      'notice/list',
+    ])
+      routes[`${NOTIFY}/${path}`] = (request) =>
+        (answers[path] ?? notifyDefaults[path] ?? (() => ({ json: { code: 0 } })))(request);
     const stub = await startHttpStub(routes);
     server.url = stub.url;
     server.bodies = (path) =>

@@ -35,6 +35,12 @@ export function serverReadMark(notices: readonly AlarmRecord[]): number | undefi
   return notices.find((notice) => notice.header.notice_no !== 0 && !isLiveAlarm(notice))?.header.notice_no;
 }
 
+/** The read mark to send when the list opens: the newest server notice when it is above the stored mark. */
+export function readMarkToSend(notices: readonly AlarmRecord[], storedMark: number): number | undefined {
+  const mark = serverReadMark(notices);
+  return mark !== undefined && mark > storedMark ? mark : undefined;
+}
+
 /** Whether removing the notice is a server call: only notices the server numbered are stored there. */
 export function isServerNotice(notice: AlarmRecord): boolean {
   return notice.header.notice_no !== 0 && !isLiveAlarm(notice);

@@ -100,9 +100,11 @@ export const {
   setIsCallMaintenanceInfoAction,
 } = alarmSlice.actions;
 
+const NO_NOTICES: AlarmRecord[] = [];
+
 /** The notices as stored; none while the slot holds no page. */
 export function alarmNotices(state: AlarmState): AlarmRecord[] {
-  return storedPage(state)?.notices ?? [];
+  return storedPage(state)?.notices ?? NO_NOTICES;
 }
 
 /** Some stored notice is unread. */
@@ -122,4 +124,9 @@ export function alarmNumbers(state: AlarmState): { newestNoticeNo: number; readM
     newestNoticeNo: newest ?? 0,
     readMark: typeof readMark === 'number' ? readMark : 0,
   };
+}
+
+/** The last page loaded was empty: there is nothing more to load. */
+export function isAlarmListEnd(state: AlarmState): boolean {
+  return storedPage(state)?.isEnd === true;
 }
