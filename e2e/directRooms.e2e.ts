@@ -1,3 +1,4 @@
+import { openChatTab, rowOf } from './support/chatTab';
 import { expect, test } from './support/launcher';
 
 const CAROL = '100003';
@@ -36,11 +37,6 @@ test('a direct chat started from the friends panel opens in the side tab’s roo
   await expect(roomView.locator('.room_title')).toHaveText('Carol');
 
   // Carol's launcher lists the room with Alice.
-  const carolMain = await carol.main();
-  await carolMain.getByRole('button', { name: 'Community' }).click({ timeout: 20_000 });
-  const carolTab = carolMain.getByTestId('side-tab');
-  await carolTab.getByRole('button', { name: 'Chat', exact: true }).click();
-  await expect(carolTab.locator(`.room_row[data-room-key="${roomKey}"] .room_name`)).toHaveText('Alice', {
-    timeout: 15_000,
-  });
+  const { tab: carolTab } = await openChatTab(carol);
+  await expect(rowOf(carolTab, roomKey).locator('.room_name')).toHaveText('Alice', { timeout: 15_000 });
 });

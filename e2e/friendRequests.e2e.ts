@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FRIEND_API } from '../src/apis/endpoints';
 import type { RunningPublisher } from '../stand-in/publisher/server';
+import { openChatTab, rowOf } from './support/chatTab';
 import { expect, test, type Launcher } from './support/launcher';
 
 const ALICE = '100001';
@@ -51,15 +52,13 @@ function signedInSockets(publisher: RunningPublisher): string[] {
 
 /** A player's two windows: the main window with its side tab, and the chat window opened from a room there. */
 async function windowsOf(launcher: Launcher): Promise<{ main: Page; sideTab: Locator; chat: Page }> {
-  const main = await launcher.main();
-  await main.getByRole('button', { name: 'Community' }).click({ timeout: 20_000 });
-  const sideTab = main.getByTestId('side-tab');
-  await sideTab.getByRole('button', { name: 'Chat', exact: true }).click();
-  await sideTab.locator(`.room_row[data-room-key="${SHARED_ROOM}"]`).click({ timeout: 20_000 });
+  const { page: main, tab } = await openChatTab(launcher);
+  await rowOf(tab, SHARED_ROOM).click();
   await main.getByTestId('chat-main-room').getByRole('button', { name: 'Open in New Window' }).click();
   const chat = launcher.host.page((await launcher.host.waitForWindow('chat')).id);
   if (!chat) throw new Error('the host opened no chat page');
   await expect(chat.getByTestId('room-list')).toBeVisible({ timeout: 15_000 });
+  const sideTab = main.getByTestId('side-tab');
   await sideTab.getByRole('button', { name: 'Friends', exact: true }).click();
   return { main, sideTab, chat };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { ProfileRecord } from '../../apis/records/account';
 import { FRIEND_REQUEST_STATE as S, ONLINE_STATUS } from '../../constants/enums';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
@@ -15,6 +15,7 @@ import {
   player,
   type FriendsPageOptions,
 } from './friendsTestPage';
+import { installResizeObserver } from '../../test/resizeObserver';
 import { FriendsWrap } from './FriendsWrap';
 
 const view = friendsTestServer();
@@ -34,21 +35,12 @@ beforeEach(() => {
   onTestFinished(() => {
     if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
   });
-  class SizedObserver {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(target: Element) {
-      const height = target.classList.contains('friends_scroll') ? 440 : 44;
-      queueMicrotask(() =>
-        this.callback(
-          [{ target, contentRect: { width: 300, height } } as unknown as ResizeObserverEntry],
-          this as unknown as ResizeObserver,
-        ),
-      );
-    }
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('ResizeObserver', SizedObserver);
+  onTestFinished(
+    installResizeObserver((target) => ({
+      width: 300,
+      height: target.classList.contains('friends_scroll') ? 440 : 44,
+    })),
+  );
 });
 
 const { ONLINE, ANOTHER, OFFLINE } = ONLINE_STATUS;
