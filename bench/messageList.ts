@@ -4,14 +4,13 @@
  * Targets: opening and switching under 3x the small room, at most 40 message rows in the document, and
  * no prepend moving the rows in view.
  */
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
 import type { Benchmark, BenchResult } from './runner';
-import { buildBenchPage } from './startup';
+import { buildBenchPage, serveBenchPage } from './startup';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -19,27 +18,6 @@ const RATIO_TARGET = 3;
 const MAX_ROWS = 40;
 const PREPENDS = 12;
 const SWITCHES = 20;
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** Serves the built page on a free loopback port. */
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? '/', 'http://bench').pathname).replace(/^[/\\]+/, '');
-    const file = join(dir, path === '' ? 'index.html' : path);
-    if (!file.startsWith(dir)) return response.writeHead(403).end();
-    readFile(file).then(
-      (body) =>
-        response
-          .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-          .end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
-}
 
 type Bench = {
   fillRoom(roomKey: number, from: number, to: number): void;
@@ -81,7 +59,7 @@ export const messageListBenchmark: Benchmark = {
       throw new Error('the message list benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
     const outDir = await mkdtemp(join(tmpdir(), 'korvane-bench-messages-'));
     await buildBenchPage('bench/messageList', outDir);
-    const { server, url } = await serve(outDir);
+    const { server, url } = await serveBenchPage(outDir);
     const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
     try {
       const page = await browser.newPage({ viewport: { width: 900, height: 700 } });

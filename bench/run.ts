@@ -19,6 +19,7 @@ const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./chatReconnectWave')).chatReconnectWaveBenchmark,
   async () => (await import('./friendsService')).friendsServiceBenchmark,
   async () => (await import('./messageList')).messageListBenchmark,
+  async () => (await import('./friendsPanel')).friendsPanelBenchmark,
   async () => (await import('./roomList')).roomListBenchmark,
 ];
 

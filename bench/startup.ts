@@ -3,10 +3,11 @@
  * loopback, against a blank React page served by the same kind of host. Both are built for the run.
  */
 import react from '@vitejs/plugin-react';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
@@ -44,6 +45,27 @@ export async function buildBenchPage(folder: string, outDir: string): Promise<vo
     plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves a built benchmark page on a free loopback port. */
+export async function serveBenchPage(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createHttpServer((request, response) => {
+    const path = normalize(new URL(request.url ?? '/', 'http://bench').pathname).replace(/^[/\\]+/, '');
+    const file = join(dir, path === '' ? 'index.html' : path);
+    if (!file.startsWith(dir)) return response.writeHead(403).end();
+    readFile(file).then(
+      (body) =>
+        response
+          .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+          .end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
 
 const buildBlank = (outDir: string) => buildBenchPage('bench/blank', outDir);

@@ -21,26 +21,39 @@ export interface FriendsGroupRecord {
   friends: ProfileRecord[];
 }
 
-/** Where `target` starts in the scrolled content of `scroller`, followed while the content changes size. */
+/** How far below the scrolled area's bottom edge a group's rows start to be drawn. */
+const DRAW_AHEAD = 200;
+
+/**
+ * Where `target` starts in the scrolled content of `scroller`, followed while the content changes size, and
+ * whether it has come within reach of the scrolled area's view (once it has, it stays so).
+ */
 function useOffsetInScroller(
   scrollRef: RefObject<HTMLElement | null>,
   targetRef: RefObject<HTMLElement | null>,
-): number {
-  const [offset, setOffset] = useState(0);
+): { offset: number; reached: boolean } {
+  const [place, setPlace] = useState({ offset: 0, reached: false });
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const target = targetRef.current;
     if (!scroller || !target) return;
     const measure = () =>
-      setOffset(
-        target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-      );
+      setPlace((current) => {
+        const offset =
+          target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        const reached = current.reached || offset < scroller.scrollTop + scroller.clientHeight + DRAW_AHEAD;
+        return offset === current.offset && reached === current.reached ? current : { offset, reached };
+      });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', measure);
+    };
   }, [scrollRef, targetRef]);
-  return offset;
+  return place;
 }
 
 /**
@@ -55,17 +68,22 @@ export function FriendGroupRows({
   scrollRef: RefObject<HTMLElement | null>;
 }) {
   const start = useRef<HTMLDivElement>(null);
-  const startMargin = useOffsetInScroller(scrollRef, start);
+  const { offset, reached } = useOffsetInScroller(scrollRef, start);
+  // Rows far below the view are not drawn at all until the list is scrolled near them.
   return (
     <div ref={start} className="friend_rows_start">
-      <Virtualizer
-        scrollRef={scrollRef}
-        startMargin={startMargin}
-        itemSize={FRIEND_ROW_HEIGHT}
-        data={group.friends}
-      >
-        {(friend) => <Friends key={friend._profileNo} friendInfo={friend} friendType={group.type} />}
-      </Virtualizer>
+      {reached ? (
+        <Virtualizer
+          scrollRef={scrollRef}
+          startMargin={offset}
+          itemSize={FRIEND_ROW_HEIGHT}
+          data={group.friends}
+        >
+          {(friend) => <Friends key={friend._profileNo} friendInfo={friend} friendType={group.type} />}
+        </Virtualizer>
+      ) : (
+        <div style={{ height: group.friends.length * FRIEND_ROW_HEIGHT }} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ProfileRecord } from '../../apis/records/account';
 import { FRIEND_REQUEST_STATE as S, ONLINE_STATUS } from '../../constants/enums';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
@@ -249,5 +249,31 @@ describe('FriendsWrap', () => {
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]).toBe('Friend 0');
     expect(within(groupOf('Friends')).getByText('500/500')).toBeInTheDocument();
+  });
+
+  it('a group that starts below the view draws its rows once the list is scrolled near it', async () => {
+    const favorites = Array.from({ length: 30 }, (_, index) =>
+      friend(String(1000 + index), `Star ${index}`, { _isFavorite: true }),
+    );
+    const others = Array.from({ length: 30 }, (_, index) => friend(String(2000 + index), `Pal ${index}`));
+    // The friends group's rows start 1,500 px down the scrolled content, 440 px of which are in view.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const scroller = this.closest('.friends_scroll');
+      const top =
+        this.classList.contains('friend_rows_start') &&
+        this.closest('.friends_group')?.textContent?.startsWith('Friends')
+          ? 1500 - (scroller?.scrollTop ?? 0)
+          : 0;
+      return { top, bottom: top, height: 0, left: 0, right: 0, width: 0 } as DOMRect;
+    });
+    await panel({ friends: [...favorites, ...others] });
+    const scroller = document.querySelector('.friends_scroll') as HTMLElement;
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 440 });
+    expect(namesIn(groupOf('Friends'))).toEqual([]);
+    act(() => {
+      scroller.scrollTop = 1000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(namesIn(groupOf('Friends'))[0]).toBe('Pal 0'));
   });
 });

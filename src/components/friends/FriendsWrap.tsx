@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
@@ -164,7 +164,14 @@ export function FriendsWrap() {
   const friendList = useAppSelector((state) => selectFriendListOf(state, '_friendList'));
   const calledList = useAppSelector((state) => selectFriendListOf(state, '_calledFriendList'));
   const blockList = useAppSelector(selectBlockList);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // The groups measure themselves in the scrolled area as they are laid out, so they are drawn once the
+  // area's element is known (a child's layout effects run before its parent's element is handed out).
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollerShown, setScrollerShown] = useState(false);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollerShown(element !== null);
+  }, []);
   // The stored fold states are read when the panel is made; afterwards the panel's own state leads.
   const [open, setOpen] = useState(() => {
     const { personalOptions } = store.getState().setting;
@@ -215,9 +222,9 @@ export function FriendsWrap() {
 
   return (
     <Panel className="friends_wrap" data-testid="friends-panel">
-      <div ref={scrollRef} className="friends_scroll">
+      <div ref={attachScroller} className="friends_scroll">
         <div className="friends_content">
-          {loading ? (
+          {!scrollerShown ? null : loading ? (
             Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
               <Skeleton key={index} className="friends_skeleton" />
             ))
