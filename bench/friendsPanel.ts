@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
 import type { Benchmark, BenchResult } from './runner';
+import { wheelThrough } from './wheelScroll';
 import { buildBenchPage, serveBenchPage } from './startup';
 
 const LARGE = 500;
@@ -44,42 +45,6 @@ async function openOnce(page: Page, friends: number, requests: number): Promise<
   return ms;
 }
 
-/** Scrolls the shown panel to its end with the wheel; every frame interval, and the most rows drawn at once. */
-async function scrollThrough(page: Page): Promise<{ intervals: number[]; mostRows: number; steps: number }> {
-  const list = page.locator('.friends_scroll');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the friends panel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__rows = 0;
-    window.__scrolling = true;
-    let previous = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      window.__frames.push(now - previous);
-      previous = now;
-      window.__rows = Math.max(window.__rows, document.querySelectorAll('.friend_row').length);
-      if (window.__scrolling) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  let steps = 0;
-  for (;;) {
-    const atEnd = await list.evaluate(
-      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-    );
-    if (atEnd) break;
-    await page.mouse.wheel(0, WHEEL_STEP);
-    steps += 1;
-  }
-  const { frames, rows } = (await page.evaluate(`(() => {
-    window.__scrolling = false;
-    return { frames: window.__frames.slice(1), rows: window.__rows };
-  })()`)) as { frames: number[]; rows: number };
-  return { intervals: frames, mostRows: rows, steps };
-}
-
 export const friendsPanelBenchmark: Benchmark = {
   name: 'friendsPanel',
   async run(): Promise<BenchResult[]> {
@@ -105,7 +70,12 @@ export const friendsPanelBenchmark: Benchmark = {
       }
       await step(page, 'fill', LARGE, REQUESTS);
       await step(page, 'open');
-      const { intervals, mostRows, steps } = await scrollThrough(page);
+      const { intervals, mostRows, steps } = await wheelThrough(
+        page,
+        '.friends_scroll',
+        '.friend_row',
+        WHEEL_STEP,
+      );
       const [openLarge, openSmall] = [median(large), median(small)];
       const ratio = openLarge / openSmall;
       const longest = Math.max(...intervals);

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { startBrowserHost } from './browserHost';
 import type { Benchmark, BenchResult } from './runner';
+import { wheelThrough } from './wheelScroll';
 import { buildPages, freePort } from './startup';
 
 const LARGE = 1000;
@@ -121,42 +122,6 @@ async function paintOnce(page: Page, emit: (data: unknown) => void, data: unknow
   return (await painted) - start;
 }
 
-/** Scrolls the room list to its end with the wheel; every frame interval, and the most rows drawn at once. */
-async function scrollThrough(page: Page): Promise<{ intervals: number[]; mostRows: number; steps: number }> {
-  const list = page.locator('.room_scroll');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the room list is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__rows = 0;
-    window.__scrolling = true;
-    let previous = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      window.__frames.push(now - previous);
-      previous = now;
-      window.__rows = Math.max(window.__rows, document.querySelectorAll('.room_row').length);
-      if (window.__scrolling) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  let steps = 0;
-  for (;;) {
-    const atEnd = await list.evaluate(
-      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-    );
-    if (atEnd) break;
-    await page.mouse.wheel(0, WHEEL_STEP);
-    steps += 1;
-  }
-  const { frames, rows } = (await page.evaluate(`(() => {
-    window.__scrolling = false;
-    return { frames: window.__frames.slice(1), rows: window.__rows };
-  })()`)) as { frames: number[]; rows: number };
-  return { intervals: frames, mostRows: rows, steps };
-}
-
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1] ?? NaN;
@@ -184,7 +149,12 @@ export const roomListBenchmark: Benchmark = {
         smallTimes.push(await paintOnce(page, emit, small));
         largeTimes.push(await paintOnce(page, emit, large));
       }
-      const { intervals, mostRows, steps } = await scrollThrough(page);
+      const { intervals, mostRows, steps } = await wheelThrough(
+        page,
+        '.room_scroll',
+        '.room_row',
+        WHEEL_STEP,
+      );
       const [paintLarge, paintSmall] = [median(largeTimes), median(smallTimes)];
       const ratio = paintLarge / paintSmall;
       const longest = Math.max(...intervals);

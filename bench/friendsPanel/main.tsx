@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installQuietBridge } from '../quietBridge';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
@@ -9,7 +10,6 @@ import type { ProfileRecord } from '../../src/apis/records/account';
 import { GlobalStyle } from '../../src/assets/GlobalStyle';
 import { defaultTheme } from '../../src/assets/theme';
 import { FriendsWrap } from '../../src/components/friends/FriendsWrap';
-import type { HostBridge } from '../../src/interfaces/host';
 import { enUS } from '../../src/lang/en-US';
 import { SavedSessionProvider } from '../../src/services/useSavedSession';
 import { createAppStore } from '../../src/store/createAppStore';
@@ -25,21 +25,7 @@ import { defaultContentsOptions, setContentsOptionsAction } from '../../src/stor
  * the page answers the benchmark's steps (fill the lists, show the panel, hide it) with what it measured.
  */
 
-const quietBridge: HostBridge = {
-  send: () => undefined,
-  on: () => undefined,
-  invoke: () => Promise.resolve(true),
-  command: () => undefined,
-  openBrowser: () => undefined,
-  onChatWindowStart: () => undefined,
-  selectFolder: () => Promise.resolve(undefined),
-  localSettings: { read: () => undefined, subscribe: () => undefined },
-  reportError: () => undefined,
-  logInfo: () => undefined,
-  logError: () => undefined,
-  logDebug: () => undefined,
-};
-window.api = quietBridge;
+installQuietBridge();
 
 const { store, removePersistedStore } = createAppStore();
 void i18next.use(initReactI18next).init({

@@ -1,12 +1,12 @@
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
+import { installQuietBridge } from '../quietBridge';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
 import type { MessageRecord } from '../../src/apis/records/message';
 import { defaultTheme } from '../../src/assets/theme';
 import { MessageList } from '../../src/components/chat/MessageList';
-import type { HostBridge } from '../../src/interfaces/host';
 import { SavedSessionProvider } from '../../src/services/useSavedSession';
 import { createAppStore } from '../../src/store/createAppStore';
 import { setAccountProfileAction, setProfilePlayerListAction } from '../../src/store/slices/accountSlice';
@@ -22,21 +22,7 @@ import {
  * benchmark's steps (open a room, prepend an older page, switch rooms) with what it measured.
  */
 
-const quietBridge: HostBridge = {
-  send: () => undefined,
-  on: () => undefined,
-  invoke: () => Promise.resolve(true),
-  command: () => undefined,
-  openBrowser: () => undefined,
-  onChatWindowStart: () => undefined,
-  selectFolder: () => Promise.resolve(undefined),
-  localSettings: { read: () => undefined, subscribe: () => undefined },
-  reportError: () => undefined,
-  logInfo: () => undefined,
-  logError: () => undefined,
-  logDebug: () => undefined,
-};
-window.api = quietBridge;
+installQuietBridge();
 
 const ME = '1';
 const PLAYERS = ['1', '2', '3', '4'];

@@ -6,7 +6,6 @@ import { loadingRingVariants } from '../../animation/variants';
 import { NoticeReadApi } from '../../apis/notifyApi';
 import type { AlarmRecord } from '../../apis/records/notice';
 import { SETTING_MENU } from '../../constants/settingMenu';
-import { useOutsideClick, type OutsideEvent } from '../../hooks/useOutsideClick';
 import { isApiError } from '../../interfaces/apiError';
 import { useTranslate } from '../../lang/useTranslate';
 import { SettingModal } from '../../pages/settings/SettingModal';
@@ -24,7 +23,7 @@ import {
 } from '../../store/slices/alarmSlice';
 import { logError } from '../../utils/log';
 import { Icon } from '../common/icon/Icon';
-import { Tooltip } from '../common/tooltip/Tooltip';
+import { HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
 import { Alarm } from './Alarm';
 import { ALARM_TOGGLE } from './headerToggles';
 
@@ -181,10 +180,6 @@ export interface AlarmListProps {
   setBoxMaxHeight: (height: number) => void;
 }
 
-function isAlarmToggle(element: Element | null): boolean {
-  return element?.getAttribute('data-toggle') === ALARM_TOGGLE;
-}
-
 /** At least half of `target` is inside the list's scrolled area. */
 function halfInView(target: Element): boolean {
   const box = target.getBoundingClientRect();
@@ -272,7 +267,6 @@ export function AlarmList({
   const loading = useAppSelector((state) => state.alarm.alarmList.loading);
   const isEnd = useAppSelector((state) => isAlarmListEnd(state.alarm));
   const popup = useRef<HTMLElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
   const [unreadAtOpening] = useState(isNewAlarm);
 
   // Opening: the newest notice the server numbered becomes the read mark when it is above the stored one.
@@ -298,20 +292,7 @@ export function AlarmList({
   );
 
   const close = useCallback(() => setNavMenu(ALARM_TOGGLE), [setNavMenu]);
-  const pressClose = useCallback(() => closeButton.current?.click(), []);
-  const onOutside = useCallback(
-    (event: OutsideEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (
-        event instanceof MouseEvent &&
-        (isAlarmToggle(target) || isAlarmToggle(target?.parentElement ?? null))
-      )
-        return;
-      pressClose();
-    },
-    [pressClose],
-  );
-  useOutsideClick(popup, onOutside, isActive, isActive);
+  const { closeButton, pressClose } = useHeaderPopupClose(popup, ALARM_TOGGLE, isActive);
 
   const startDrag = (event: ReactMouseEvent) => {
     event.preventDefault();
@@ -342,21 +323,14 @@ export function AlarmList({
       data-testid="alarm-list"
       style={sized ? { height: boxMaxHeight, maxHeight: boxMaxHeight } : undefined}
     >
-      <div className="alarm_header">
-        <h2>{translatePlain('ALARM')}</h2>
-        <Tooltip title={translatePlain('CLOSE')}>
-          <button
-            ref={closeButton}
-            type="button"
-            className="alarm_close"
-            aria-label={translatePlain('CLOSE')}
-            data-toggle={ALARM_TOGGLE}
-            onClick={close}
-          >
-            <Icon name="xmark" size={20} />
-          </button>
-        </Tooltip>
-      </div>
+      <HeaderPopupTitle
+        classPrefix="alarm"
+        title={translatePlain('ALARM')}
+        closeText={translatePlain('CLOSE')}
+        toggle={ALARM_TOGGLE}
+        closeButton={closeButton}
+        onClose={close}
+      />
       {empty && (
         <div className="alarm_empty">
           <Icon name="caution" size={32} />

@@ -18,6 +18,12 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ReportUserModal } from './ReportUserModal';
 import { useFriendActions } from './useFriendActions';
 
+/** The buttons of a received request. */
+const ANSWERS = [
+  { state: S.APPROVED, label: 'ACCEPT', icon: 'check', className: 'accept' },
+  { state: S.REJECT, label: 'COMMON_REJECT', icon: 'xmark', className: 'reject' },
+] as const;
+
 export interface FriendsProps {
   friendInfo: ProfileRecord;
   /** The group's kind: `called` for a received request, else a friend. */
@@ -102,26 +108,18 @@ export const Friends = memo(function Friends({ friendInfo, friendType }: Friends
         <span className={['friend_name', offline && 'offline'].filter(Boolean).join(' ')}>{nickname}</span>
         {isRequest && (
           <span className="friend_answers">
-            <Tooltip title={translatePlain('ACCEPT')}>
-              <button
-                type="button"
-                className="friend_answer accept"
-                aria-label={translatePlain('ACCEPT')}
-                onClick={(event) => answer(event, S.APPROVED)}
-              >
-                <Icon name="check" size={16} />
-              </button>
-            </Tooltip>
-            <Tooltip title={translatePlain('COMMON_REJECT')}>
-              <button
-                type="button"
-                className="friend_answer reject"
-                aria-label={translatePlain('COMMON_REJECT')}
-                onClick={(event) => answer(event, S.REJECT)}
-              >
-                <Icon name="xmark" size={16} />
-              </button>
-            </Tooltip>
+            {ANSWERS.map(({ state, label, icon, className }) => (
+              <Tooltip key={label} title={translatePlain(label)}>
+                <button
+                  type="button"
+                  className={`friend_answer ${className}`}
+                  aria-label={translatePlain(label)}
+                  onClick={(event) => answer(event, state)}
+                >
+                  <Icon name={icon} size={16} />
+                </button>
+              </Tooltip>
+            ))}
           </span>
         )}
       </div>

@@ -7,14 +7,12 @@ import { popupVariants } from '../../animation/variants';
 import { PATCHING_STATES } from '../../constants/patch';
 import { TIME } from '../../constants/time';
 import { useDebounce } from '../../hooks/useDebounce';
-import { useOutsideClick, type OutsideEvent } from '../../hooks/useOutsideClick';
 import { listedDownloads, moveEntry } from '../../services/game/downloadList';
 import { useGameService } from '../../services/game/gameService';
 import type { PageState } from '../../services/pageState';
 import { useAppSelector } from '../../store/hooks';
 import type { ProductInfo } from '../../store/slices/settingSlice';
-import { Tooltip } from '../common/tooltip/Tooltip';
-import { Icon } from '../common/icon/Icon';
+import { HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
 import { DownloadManagerItem } from './DownloadManagerItem';
 import { DOWNLOAD_TOGGLE } from './downloadToggle';
 import { patchControlsStyle } from './GameProgressRow';
@@ -125,10 +123,6 @@ export interface DownloadManagerProps {
   setNavMenu: (menu: string) => void;
 }
 
-function hasToggle(element: Element | null): boolean {
-  return element?.getAttribute('data-toggle') === DOWNLOAD_TOGGLE;
-}
-
 /**
  * The download manager: the products whose patch is under way or paused, with their progress and controls.
  * Moving an entry to the top by drag and drop makes that product the one that downloads.
@@ -145,7 +139,6 @@ export default function DownloadManager({ isActive = false, setNavMenu }: Downlo
   const [dragged, setDragged] = useState<{ index: number; productId: string }>();
   const [dropTarget, setDropTarget] = useState<number>();
   const popup = useRef<HTMLElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
 
   // Each change of the download records lists the products again; an empty list keeps the last entries.
   useEffect(() => {
@@ -159,13 +152,7 @@ export default function DownloadManager({ isActive = false, setNavMenu }: Downlo
   }, [products]);
 
   const close = useCallback(() => setNavMenu(DOWNLOAD_TOGGLE), [setNavMenu]);
-  const onOutside = useCallback((event: OutsideEvent) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (event instanceof MouseEvent && (hasToggle(target) || hasToggle(target?.parentElement ?? null)))
-      return;
-    closeButton.current?.click();
-  }, []);
-  useOutsideClick(popup, onOutside, isActive, isActive);
+  const { closeButton } = useHeaderPopupClose(popup, DOWNLOAD_TOGGLE, isActive);
 
   const several = shown.length > 1;
   const onDragStart = (index: number) => {
@@ -205,21 +192,14 @@ export default function DownloadManager({ isActive = false, setNavMenu }: Downlo
       style={{ display: isActive ? undefined : 'none' }}
       data-testid="download-manager"
     >
-      <div className="download_header">
-        <h2>{t('DOWNLOAD_LIST_MANAGEMENT_TITLE')}</h2>
-        <Tooltip title={t('CLOSE')} position="bottom">
-          <button
-            ref={closeButton}
-            type="button"
-            className="download_close"
-            aria-label={t('CLOSE')}
-            data-toggle={DOWNLOAD_TOGGLE}
-            onClick={close}
-          >
-            <Icon name="xmark" size={20} />
-          </button>
-        </Tooltip>
-      </div>
+      <HeaderPopupTitle
+        classPrefix="download"
+        title={t('DOWNLOAD_LIST_MANAGEMENT_TITLE')}
+        closeText={t('CLOSE')}
+        toggle={DOWNLOAD_TOGGLE}
+        closeButton={closeButton}
+        onClose={close}
+      />
       <ul className="download_list">
         {shown.map((product, index) => (
           <DownloadManagerItem
