@@ -1,7 +1,22 @@
 import { useCallback, useRef, type RefObject } from 'react';
+import { css } from 'styled-components';
 import { useOutsideClick, type OutsideEvent } from '../../hooks/useOutsideClick';
 import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
+
+/** The box of a 340 px popup 45 px below its header button's top, centred under it. */
+export const headerPopupBox = css`
+  position: absolute;
+  top: 45px;
+  left: 50%;
+  z-index: calc(var(--z_index_modal) + 1);
+  width: 340px;
+  transform: translateX(-50%);
+  border-radius: 5px;
+  background: var(--neutral-900);
+  box-shadow: 0 8px 16px rgba(0, 0, 0, 0.4);
+  color: #ffffff;
+`;
 
 function hasToggle(element: Element | null, toggle: string): boolean {
   return element?.getAttribute('data-toggle') === toggle;

@@ -23,7 +23,7 @@ import {
 } from '../../store/slices/alarmSlice';
 import { logError } from '../../utils/log';
 import { Icon } from '../common/icon/Icon';
-import { HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
+import { headerPopupBox, HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
 import { Alarm } from './Alarm';
 import { ALARM_TOGGLE } from './headerToggles';
 
@@ -37,20 +37,11 @@ const WINDOW_MARGIN = 60;
 const LOAD_INNER_HEIGHT = typeof window === 'undefined' ? 0 : window.innerHeight;
 
 const Popup = styled.section`
-  position: absolute;
-  top: 45px;
-  left: 50%;
-  z-index: calc(var(--z_index_modal) + 1);
+  ${headerPopupBox}
   display: flex;
   flex-direction: column;
-  width: 340px;
   min-height: 220px;
   max-height: calc(100vh - ${WINDOW_MARGIN}px);
-  transform: translateX(-50%);
-  border-radius: 5px;
-  background: var(--neutral-900);
-  box-shadow: 0 8px 16px rgba(0, 0, 0, 0.4);
-  color: #ffffff;
 
   .alarm_header {
     display: flex;

@@ -12,23 +12,14 @@ import { useGameService } from '../../services/game/gameService';
 import type { PageState } from '../../services/pageState';
 import { useAppSelector } from '../../store/hooks';
 import type { ProductInfo } from '../../store/slices/settingSlice';
-import { HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
+import { headerPopupBox, HeaderPopupTitle, useHeaderPopupClose } from '../frame/headerPopup';
 import { DownloadManagerItem } from './DownloadManagerItem';
 import { DOWNLOAD_TOGGLE } from './downloadToggle';
 import { patchControlsStyle } from './GameProgressRow';
 
 const Popup = styled(m.section)`
-  position: absolute;
-  top: 45px;
-  left: 50%;
-  z-index: calc(var(--z_index_modal) + 1);
-  width: 340px;
+  ${headerPopupBox}
   max-height: 40vh;
-  transform: translateX(-50%);
-  border-radius: 5px;
-  background: var(--neutral-900);
-  box-shadow: 0 8px 16px rgba(0, 0, 0, 0.4);
-  color: #ffffff;
 
   .download_header {
     display: flex;
