@@ -48,6 +48,11 @@ test('after sign-in the title bar shows the menus, the bell and the profile with
   await expect.poll(() => publisher.control.requests('profile/GetProfile').length).toBe(2);
   publisher.control.clearRequests();
   const calls = (path: string) => publisher.control.requests(path).length;
+  // The bell's daily reload asks for the first page; the open list itself may go on to the next one.
+  const firstPages = () =>
+    publisher.control
+      .requests('notice/list')
+      .filter((entry) => (entry.body as { notice_no?: unknown }).notice_no === 0).length;
   for (const name of [
     'Notifications',
     'Community',
@@ -75,12 +80,12 @@ test('after sign-in the title bar shows the menus, the bell and the profile with
   const bell = header.getByRole('button', { name: 'Notifications' });
   await bell.click();
   await expect(bell).toHaveClass(/\bon\b/);
-  await expect.poll(() => calls('notice/list')).toBe(1);
+  await expect.poll(firstPages).toBe(1);
   await bell.click();
   await bell.click();
   await expect(bell).toHaveClass(/\bon\b/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(calls('notice/list')).toBe(1);
+  expect(firstPages()).toBe(1);
   expect(calls('profile/GetProfile')).toBe(1);
 });
 
