@@ -143,7 +143,7 @@ describe('AlarmList: read marks', () => {
   });
 
   it('closing marks read what was unread at the opening; a list opened with nothing unread marks nothing', async () => {
-    const { store, toggle, stored } = await bell([friendRequest(120), invite(119)], 118);
+    const { store, toggle, stored } = await bell([friendRequest(120), invite(119)], 120);
     toggle();
     toggle();
     expect(stored().notices.map((notice) => notice.isRead)).toEqual([true, true]);
@@ -181,7 +181,7 @@ describe('Alarm: one entry', () => {
     const evil = friendRequest(120, {
       contents: { from_profile_no: '100002', from_user: '<img src=x onerror=alert(1)>', profile_image: '' },
     });
-    const { toggle, entry } = await bell([update, evil, invite(119, { isRead: true })], 119);
+    const { toggle, entry } = await bell([update, evil, invite(119, { isRead: true })], 120);
     toggle();
     expect(entry(0)).toHaveClass('update', 'unread');
     expect(entry(119)).not.toHaveClass('unread');
@@ -198,7 +198,7 @@ describe('Alarm: one entry', () => {
   it('deletes a server notice on the server, keeps it when refused, and a live notice only here', async () => {
     const { user, toggle, entry, stored } = await bell(
       [invite(122, { isLive: true }), friendRequest(120), invite(119)],
-      118,
+      120,
     );
     toggle();
     await user.click(within(entry(120)).getByRole('button', { name: 'Delete' }));
@@ -238,7 +238,7 @@ describe('Alarm: one entry', () => {
   });
 
   it('an invitation closes the list and opens the side tab on its chat tab', async () => {
-    const { user, toggle, isOpen, onSideTab, store } = await bell([invite(119)], 118);
+    const { user, toggle, isOpen, onSideTab, store } = await bell([invite(119)], 119);
     toggle();
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(isOpen()).toBe(false);
