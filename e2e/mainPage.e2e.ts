@@ -47,7 +47,7 @@ test('after sign-in every game is in the side list; picking one shows its page, 
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
 });
 
-test("the web home's messages act, and the same message from another origin is ignored", async ({
+test("the web home's messages act; the frame shows no other origin, and a message from elsewhere is ignored", async ({
   launchLauncher,
   publisher,
 }) => {
@@ -84,15 +84,21 @@ test("the web home's messages act, and the same message from another origin is i
     .poll(opened)
     .toContainEqual(expect.stringContaining(`${publisher.urls.product}/web/auto-login?ticket=`));
 
-  // The frame goes to another origin, which sends the same kind of message as the web home.
+  // The frame may show the web home's origin only: a link of the web home to another origin is refused
+  // by the pages' policy, which the host is told of.
   await home.locator('#partner-link').click();
   const partnerUrl = `${publisher.urls.product}/web/store`;
-  await expect.poll(() => page.frame({ url: partnerUrl }) !== null).toBe(true);
-  await page
-    .frame({ url: partnerUrl })
-    ?.evaluate(() =>
-      window.parent.postMessage({ type: 'new-window', message: 'https://partner.test/' }, '*'),
-    );
+  await expect
+    .poll(() =>
+      launcher.host.records.policyViolations.map(({ directive, blocked }) => `${directive} ${blocked}`),
+    )
+    .toEqual([`frame-src ${publisher.urls.product}/`]);
+  launcher.host.records.takePolicyViolations();
+  expect(page.frame({ url: partnerUrl })).toBeNull();
+  // A message of the frame protocol from elsewhere than the web home's frame is ignored.
+  await page.evaluate(() =>
+    window.postMessage({ type: 'new-window', message: 'https://partner.test/' }, '*'),
+  );
 
   // Back on the web home, its own message is taken: the foreign one, sent before, was not.
   await page.getByTestId('web-contents').evaluate((element) => {

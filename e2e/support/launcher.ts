@@ -38,11 +38,25 @@ export interface LauncherFixtures {
   secretScan: SecretScan;
 }
 
-/** Closes a host, having taken what the scan needs from it while it runs and once it has stopped. */
-async function closeScanned(host: Host, scan: SecretScan): Promise<void> {
+/**
+ * Closes a host, having taken what the scan needs from it while it runs and once it has stopped; gives
+ * the content security policy violations its pages reported (a test that causes some on purpose takes
+ * them with `host.records.takePolicyViolations()`).
+ */
+async function closeScanned(host: Host, scan: SecretScan): Promise<string[]> {
   await scan.hostRunning(host);
   await host.close();
   await scan.hostFiles(host);
+  return host.records.policyViolations.map(
+    ({ directive, blocked, page, source, sample }) =>
+      `${directive} refused ${blocked} in ${page}${source ? ` at ${source}` : ''}${sample ? ` ("${sample}")` : ''}`,
+  );
+}
+
+/** Every browser test ends with no policy violation reported by the pages of its hosts. */
+function expectNoViolations(violations: string[]): void {
+  if (violations.length > 0)
+    throw new Error(`the pages' content security policy refused:\n- ${violations.join('\n- ')}`);
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -76,7 +90,9 @@ export const test = base.extend<LauncherFixtures>({
       hosts.push(host);
       return host;
     });
-    for (const host of hosts) await closeScanned(host, secretScan);
+    const violations: string[] = [];
+    for (const host of hosts) violations.push(...(await closeScanned(host, secretScan)));
+    expectNoViolations(violations);
   },
   publisher: async ({ context, secretScan }, use) => {
     const publisher = await startPublisher();
@@ -119,11 +135,13 @@ export const test = base.extend<LauncherFixtures>({
       player.host = host;
       return launcherOf(host, publisher);
     });
+    const violations: string[] = [];
     for (const { host, context, dataDir } of started) {
-      if (host) await closeScanned(host, secretScan);
+      if (host) violations.push(...(await closeScanned(host, secretScan)));
       await context.close();
       await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }
+    expectNoViolations(violations);
   },
 });
 

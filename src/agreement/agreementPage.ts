@@ -53,6 +53,7 @@ function validInputCheckRequired(): void {
   if (!content || !check || !next) return;
   const errorLine = findElement('agree_msg_err', 'validInputCheckRequired');
   const sendError = findElement('agree_send_err', 'validInputCheckRequired');
+  setVisible(errorLine, false);
 
   check.addEventListener('change', () => {
     next.disabled = !check.checked;

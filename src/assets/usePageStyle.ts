@@ -1,4 +1,5 @@
 import { useInsertionEffect } from 'react';
+import { createStyleElement } from '../utils/styleNonce';
 
 /**
  * Puts a page-wide style sheet in the document while the calling component is mounted. The text is plain
@@ -7,9 +8,8 @@ import { useInsertionEffect } from 'react';
  */
 export function usePageStyle(name: string, text: string): void {
   useInsertionEffect(() => {
-    const sheet = document.createElement('style');
+    const sheet = createStyleElement(text);
     sheet.setAttribute('data-page-style', name);
-    sheet.textContent = text;
     document.head.prepend(sheet);
     return () => sheet.remove();
   }, [name, text]);

@@ -2,6 +2,7 @@ import { sanitizeMarkup } from './markup';
 import { fontStackRules } from '../assets/fontStack';
 import { WINDOW_COMMAND } from '../constants/ipcChannels';
 import { ipcSendCommand } from '../ipc/bridge';
+import { createStyleElement } from './styleNonce';
 
 /**
  * What the licence agreement window and the error window have in common: the page language, markup
@@ -36,9 +37,7 @@ export function startPageLanguage<Key extends string>(
 
 /** Gives the page the launcher's font stack (`--font_stack`), which follows the page language. */
 export function addFontStack(): void {
-  const sheet = document.createElement('style');
-  sheet.textContent = fontStackRules;
-  document.head.prepend(sheet);
+  document.head.prepend(createStyleElement(fontStackRules));
 }
 
 /** Texts of these pages carry line breaks, bold runs and links: the one markup profile keeps them. */

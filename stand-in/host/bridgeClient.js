@@ -158,6 +158,35 @@
     };
   }
 
+  // Violations of the page's content security policy go to the host, which logs them. Registered before
+  // any page script, on the window's capture phase, so no later listener comes first. Markup that the page
+  // parses outside its document (the sanitizer's inert copy of a message) makes the browser report the
+  // inline handlers and styles it holds, though nothing of it is applied or run: those, whose target is
+  // the document itself, are not sent.
+  var outsideDocument = ['script-src-attr', 'style-src-attr', 'style-src-elem'];
+  window.addEventListener(
+    'securitypolicyviolation',
+    function (event) {
+      if (event.target === document && outsideDocument.indexOf(event.effectiveDirective) !== -1) return;
+      try {
+        transmit({
+          kind: 'violation',
+          payload: {
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            page: event.documentURI,
+            source: event.sourceFile,
+            line: event.lineNumber,
+            sample: event.sample,
+          },
+        });
+      } catch (error) {
+        console.error('[host bridge] a policy violation could not be told to the host', error);
+      }
+    },
+    true,
+  );
+
   var bridge = Object.freeze({
     send: post,
     on: listen,

@@ -53,6 +53,8 @@ class FakeSocket {
 /** Runs the bridge script as a page at `href` would, and returns the bridge and its socket. */
 function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', name = '', framed = false) {
   const errors: unknown[] = [];
+  const listeners = new Map<string, (event: unknown) => void>();
+  const document = {};
   FakeSocket.last = undefined;
   const sandbox: Record<string, unknown> = {
     WebSocket: FakeSocket,
@@ -60,6 +62,8 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
     console: { error: (...args: unknown[]) => errors.push(args) },
     location: new URL(href),
     name,
+    document,
+    addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
   };
   sandbox.window = sandbox;
   sandbox.self = sandbox;
@@ -72,6 +76,9 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
     errors,
     query: new URL(socket?.url ?? 'ws://none/').searchParams,
     sandbox,
+    document,
+    /** Fires an event at the window as the browser would. */
+    fire: (type: string, event: unknown) => listeners.get(type)?.(event),
   };
 }
 
@@ -89,16 +96,28 @@ describe('served pages', () => {
     { path: '/agreement.html', page: 'agreement' },
     { path: '/error.html', page: 'error' },
   ])(
-    '$path carries the bridge script as the first element of its head, before any other script',
+    '$path carries the bridge script first in its head, with the nonce of its policy, its own each time',
     async ({ path, page }) => {
-      const response = await fetchPage(host, `${path}`);
-      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      const html = await response.text();
-      expect(html).toMatch(/<head[^>]*><script>\(function \(config\)/);
-      const scripts = [...html.matchAll(/<script[^>]*>/g)];
-      expect(scripts[0]?.[0]).toBe('<script>');
-      expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script '));
-      expect(bridgeConfigIn(html).page).toBe(page);
+      const nonces: string[] = [];
+      for (const _time of [1, 2]) {
+        const response = await fetchPage(host, `${path}`);
+        expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        const html = await response.text();
+        const [, nonce = ''] =
+          /<head[^>]*><meta property="csp-nonce" nonce="([\w+/=]{24})"><script nonce="\1">\(function \(config\)/.exec(
+            html,
+          ) ?? [];
+        expect(nonce).not.toBe('');
+        const scripts = [...html.matchAll(/<script[^>]*>/g)].map(([tag]) => tag);
+        expect(scripts[0]).toBe(`<script nonce="${nonce}">`);
+        expect(scripts.filter((tag) => tag.includes('nonce'))).toHaveLength(1);
+        expect(response.headers.get('content-security-policy')).toContain(
+          `script-src 'self' 'nonce-${nonce}' 'report-sample'; style-src 'self' 'nonce-${nonce}' 'report-sample'`,
+        );
+        expect(bridgeConfigIn(html).page).toBe(page);
+        nonces.push(nonce);
+      }
+      expect(nonces[0]).not.toBe(nonces[1]);
     },
   );
 
@@ -121,7 +140,11 @@ describe('bridge script', () => {
     expect(loadBridge('http://127.0.0.1:1/index.html', 'index', secret).socket.protocols[1]).toBe(
       `secret.${secret}`,
     );
-    const html = injectBridge('<html><head></head><body></body></html>', bridgeConfig(secret, 'index'));
+    const html = injectBridge(
+      '<html><head></head><body></body></html>',
+      bridgeConfig(secret, 'index'),
+      'n0nce',
+    );
     expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
 
@@ -174,6 +197,42 @@ describe('bridge script', () => {
     expect(socket).toBeUndefined();
     expect(bridge).toBeUndefined();
     expect(errors).toHaveLength(1);
+  });
+
+  it("tells the host of the page's policy violations, not of those in markup outside the document", () => {
+    const { socket, fire, document } = loadBridge('http://h/index.html');
+    socket.open();
+    const violation = (effectiveDirective: string, target: unknown) => ({
+      effectiveDirective,
+      target,
+      blockedURI: 'inline',
+      documentURI: 'http://h/index.html',
+      sourceFile: 'http://h/assets/index.js',
+      lineNumber: 2,
+      sample: 'alert(1)',
+    });
+    const element = {};
+    for (const directive of ['script-src-attr', 'style-src-attr', 'style-src-elem']) {
+      fire('securitypolicyviolation', violation(directive, document));
+      fire('securitypolicyviolation', violation(directive, element));
+    }
+    fire('securitypolicyviolation', violation('script-src-elem', document));
+    fire('securitypolicyviolation', violation('script-src', document));
+    expect(socket.sent).toEqual(
+      ['script-src-attr', 'style-src-attr', 'style-src-elem', 'script-src-elem', 'script-src'].map(
+        (directive) => ({
+          kind: 'violation',
+          payload: {
+            directive,
+            blocked: 'inline',
+            page: 'http://h/index.html',
+            source: 'http://h/assets/index.js',
+            line: 2,
+            sample: 'alert(1)',
+          },
+        }),
+      ),
+    );
   });
 
   it('queues sends and invokes until the socket opens, in order', () => {

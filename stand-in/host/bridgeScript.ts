@@ -78,9 +78,14 @@ const HEAD_OPEN = /<head(?:\s[^>]*)?>/i;
 const HTML_OPEN = /<html(?:\s[^>]*)?>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
-/** Places the bridge script as the first element of <head>, so it runs before any page script. */
-export function injectBridge(html: string, config: BridgeConfig): string {
-  const tag = `<script>${renderBridgeScript(config)}</script>`;
+/**
+ * Places the bridge script as the first element of <head>, so it runs before any page script, with the
+ * answer's policy nonce, which a meta tag also hands to the page's own style elements.
+ */
+export function injectBridge(html: string, config: BridgeConfig, nonce: string): string {
+  const tag =
+    `<meta property="csp-nonce" nonce="${nonce}">` +
+    `<script nonce="${nonce}">${renderBridgeScript(config)}</script>`;
   const insertAfter = (pattern: RegExp, wrap: (text: string) => string): string | undefined => {
     const match = pattern.exec(html);
     if (!match) return undefined;

@@ -50,6 +50,7 @@ function consoleState({ core, windows, settings, log, environment, flow }: Contr
     errorReportRuns: records.errorReportRuns,
     minimizeRequests: records.minimizeRequests,
     errorWindows: records.errorWindows,
+    policyViolations: records.policyViolations,
     settings: settings.all(),
     log: log.tail(200),
   };

@@ -4,7 +4,9 @@ import { isKnownChannel, type ChannelId } from '../../src/constants/ipcChannels'
 
 export type PageFrame =
   | { kind: 'post'; channel: ChannelId; payload: unknown }
-  | { kind: 'invoke'; id: number; channel: ChannelId; payload: unknown };
+  | { kind: 'invoke'; id: number; channel: ChannelId; payload: unknown }
+  /** A violation of the page's content security policy, told by the bridge script itself. */
+  | { kind: 'violation'; payload: unknown };
 
 export type HostFrame =
   | { kind: 'notice'; channel: ChannelId; payload: unknown }
@@ -38,6 +40,11 @@ export function parsePageFrame(text: string): FrameParse {
   const extra = Object.keys(record).find((key) => !FRAME_KEYS.has(key));
   if (extra !== undefined) return { ok: false, reason: `frame has an unknown field "${extra}"` };
   const { kind, id, channel, payload } = record;
+  if (kind === 'violation') {
+    return id === undefined && channel === undefined
+      ? { ok: true, frame: { kind, payload } }
+      : { ok: false, reason: 'violation with an id or a channel' };
+  }
   if (kind !== 'post' && kind !== 'invoke') return { ok: false, reason: 'frame kind is not post or invoke' };
   if (kind === 'invoke' && !isInvokeId(id)) return { ok: false, reason: 'invoke without a valid id' };
   const invokeId = kind === 'invoke' ? (id as number) : undefined;

@@ -1,3 +1,4 @@
+import { readPolicyViolation, violationText } from './policyViolations';
 import { randomUUID } from 'node:crypto';
 import { IPC_CHANNEL_TYPE, isKnownChannel, type ChannelId } from '../../src/constants/ipcChannels';
 import type { HostEnvironmentRecord } from './environment';
@@ -101,6 +102,7 @@ export class HostCore {
       return;
     }
     const { frame } = parsed;
+    if (frame.kind === 'violation') return this.policyViolation(window, frame.payload);
     this.records.addSent({
       windowId: window.id,
       winKind: window.kind,
@@ -115,6 +117,16 @@ export class HostCore {
         `handling ${roleOf(frame.channel)} from the ${window.kind} window failed: ${(error as Error).message}`,
       );
     }
+  }
+
+  private policyViolation(window: HostWindow, payload: unknown): void {
+    const violation = readPolicyViolation(payload);
+    if (!violation) {
+      this.log.error(`a policy violation from the ${window.kind} window that is none was dropped`);
+      return;
+    }
+    this.records.addPolicyViolation(violation);
+    this.log.error(`content security policy of the ${window.kind} window: ${violationText(violation)}`);
   }
 
   answerInvoke(channel: string, reply: InvokeAnswer): void {

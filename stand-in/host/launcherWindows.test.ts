@@ -11,12 +11,14 @@ import { makeFixtureDist, makeTempDir } from './testKit';
 
 /** The start, the error window and the sign-out with real app windows in a headless Chromium. */
 
-/** An error page that keeps what the host handed it, as the real page's `updateContent` reads it. */
-const ERROR_PAGE = `<!doctype html><html><head></head><body><script>
-  window._kvs = { error: { updateContent: function () {
-    window.shownStates = (window.shownStates || []).concat([JSON.stringify(window.global)]);
-  } } };
-</script></body></html>`;
+/**
+ * An error page that keeps what the host handed it, as the real page's `updateContent` reads it; its
+ * script is a file of its own, as the pages' policy wants.
+ */
+const ERROR_PAGE = `<!doctype html><html><head></head><body><script src="/assets/error.js"></script></body></html>`;
+const ERROR_SCRIPT = `window._kvs = { error: { updateContent: function () {
+  window.shownStates = (window.shownStates || []).concat([JSON.stringify(window.global)]);
+} } };`;
 
 const executablePath = findChromium();
 
@@ -31,6 +33,7 @@ describe.skipIf(!executablePath)('launcher windows', () => {
     publisher = await startPublisher();
     dist = await makeFixtureDist();
     await writeFile(join(dist, 'error.html'), ERROR_PAGE);
+    await writeFile(join(dist, 'assets', 'error.js'), ERROR_SCRIPT);
   });
 
   afterAll(async () => {

@@ -35,6 +35,21 @@ export interface HostDialog {
   answers: unknown[];
 }
 
+/** A content security policy violation that a page reported; addresses without query or fragment. */
+export interface PolicyViolation {
+  time: string;
+  /** The page's address. */
+  page: string;
+  /** The directive that refused, e.g. `script-src-elem`. */
+  directive: string;
+  /** What was refused: an address, or a keyword such as `inline` or `eval`. */
+  blocked: string;
+  /** The script and line that caused it, where the browser tells. */
+  source: string;
+  /** The start of the refused inline script or style, where the browser tells. */
+  sample: string;
+}
+
 export type HostEventList =
   | 'quitRequests'
   | 'logouts'
@@ -72,6 +87,7 @@ export class HostRecords {
   readonly minimizeRequests: HostEvent[] = [];
   /** `shown` or `not shown`, with the page state the error window was given. */
   readonly errorWindows: HostEvent[] = [];
+  private violations: PolicyViolation[] = [];
 
   addSent(message: SentMessage): void {
     pushBounded(this.sentMessages, message);
@@ -92,6 +108,21 @@ export class HostRecords {
 
   add(list: HostEventList, event: Omit<HostEvent, 'time'>): void {
     pushBounded(this[list], { time: new Date().toISOString(), ...event });
+  }
+
+  get policyViolations(): readonly PolicyViolation[] {
+    return this.violations;
+  }
+
+  addPolicyViolation(violation: Omit<PolicyViolation, 'time'>): void {
+    pushBounded(this.violations, { time: new Date().toISOString(), ...violation });
+  }
+
+  /** The violations reported so far, which are forgotten: for a test that causes some on purpose. */
+  takePolicyViolations(): PolicyViolation[] {
+    const taken = this.violations;
+    this.violations = [];
+    return taken;
   }
 
   addExternalOpen(winKind: WindowKind, url: string): void {

@@ -37,6 +37,15 @@ import { firstTestAccount } from './testAccount';
 import { SettingsStore, type SettingsRecord } from './settingsStore';
 import { registerProductPictures } from './productPictures';
 import { registerStaticPages } from './staticPages';
+import {
+  consolePolicy,
+  newNonce,
+  NO_SERVICES,
+  pagePolicy,
+  serviceSources,
+  type ServiceSources,
+} from './pagePolicy';
+import { devProductServiceUrl } from '../publisher/devAddress';
 import { Windows, windowPath, type WindowInfo, type WindowKind } from './windows';
 import type { ErrorWindowEnvironment } from '../../src/interfaces/host';
 
@@ -69,6 +78,11 @@ export interface HostOptions {
    * test account in at start and opens the main window on the sign-in route; sign-out revokes the token.
    */
   publisher?: string;
+  /**
+   * The product service address the pages were built with, which their policy lets them reach besides the
+   * publisher stand-in's services (default: the one `npm start` and `npm test` build against).
+   */
+  builtInProductUrl?: string;
   /**
    * The publisher stand-in's control key. Default: the key of a stand-in running in this process, else
    * the one in the data folder's `publisher-control-key`.
@@ -133,6 +147,8 @@ export interface Host {
 const CONSOLE_PAGE = new URL('./console.html', import.meta.url);
 /** Where the console page's script takes the control key from. */
 const CONSOLE_KEY_PLACEHOLDER = '__CONTROL_KEY__';
+/** Where the console page's script and style sheet take each answer's policy nonce. */
+const CONSOLE_NONCE_PLACEHOLDER = /__CONSOLE_NONCE__/g;
 
 export async function startHost(options: HostOptions = {}): Promise<Host> {
   const distDir = resolve(options.distDir ?? 'dist');
@@ -210,6 +226,19 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
             readControlKey(join(dataDir, PUBLISHER_CONTROL_KEY_FILE)),
         );
   const patch = publisher && (await startPatchEngine(publisher, dataDir, options.bandwidth));
+  const builtInProductUrl = options.builtInProductUrl ?? devProductServiceUrl();
+  let services: ServiceSources | undefined;
+  /** What the main and chat windows may reach: asked of the publisher stand-in until it answers. */
+  const pageServices = async (): Promise<ServiceSources> => {
+    if (services) return services;
+    const urls = await publisher?.serviceUrls().catch((error: Error) => {
+      log.error(`the pages' policy names no publisher service: ${error.message}`);
+      return undefined;
+    });
+    const sources = serviceSources(urls ?? {}, builtInProductUrl);
+    if (urls || !publisher) services = sources;
+    return sources;
+  };
   const flow = new LauncherFlow({
     windows,
     settings,
@@ -234,16 +263,14 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     onQuit: () => options.onQuit?.(),
   });
 
-  app.get('/', async (_request, reply) =>
-    reply
+  app.get('/', async (_request, reply) => {
+    const nonce = newNonce();
+    return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .header(
-        'Content-Security-Policy',
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'",
-      )
-      .send(consolePage),
-  );
+      .header('Content-Security-Policy', consolePolicy(nonce))
+      .send(consolePage.replace(CONSOLE_NONCE_PLACEHOLDER, nonce));
+  });
   registerControl(app, { core: hostCore, windows, settings, log, environment, flow });
   if (patch) registerPatchControl(app, patch);
   registerProductPictures(
@@ -251,7 +278,9 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     async () => (publisher ? `${await publisher.productUrl()}/pictures` : undefined),
     log,
   );
-  registerStaticPages(app, distDir, secret);
+  registerStaticPages(app, distDir, secret, async (page, nonce) =>
+    pagePolicy(page, nonce, page === 'index' ? await pageServices() : NO_SERVICES),
+  );
 
   const sockets = attachBridgeSocket(app.server, {
     secret,

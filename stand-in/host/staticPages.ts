@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { bridgeConfig, injectBridge, type PageKind } from './bridgeScript';
+import { newNonce } from './pagePolicy';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,9 +60,15 @@ function resolveInside(root: string, urlPath: string): string | undefined {
 
 /**
  * Serves the built pages from `distDir`. Every HTML file gets the bridge script (with the per-launch
- * secret) as the first element of its head; HTML is never cached so the secret of an old launch is not reused.
+ * secret) as the first element of its head and the content security policy of its kind of page, both
+ * with a nonce of the answer's own; HTML is never cached so the secret of an old launch is not reused.
  */
-export function registerStaticPages(app: FastifyInstance, distDir: string, secret: string): void {
+export function registerStaticPages(
+  app: FastifyInstance,
+  distDir: string,
+  secret: string,
+  policyOf: (page: PageKind, nonce: string) => Promise<string>,
+): void {
   const root = resolve(distDir);
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
@@ -75,9 +82,12 @@ export function registerStaticPages(app: FastifyInstance, distDir: string, secre
     reply.header('X-Content-Type-Options', 'nosniff').type(contentTypeOf(file));
     if (extname(file).toLowerCase() === '.html') {
       const html = await readFile(file, 'utf8');
+      const page = pageKindOf(file);
+      const nonce = newNonce();
       return reply
         .header('Cache-Control', 'no-store')
-        .send(injectBridge(html, bridgeConfig(secret, pageKindOf(file))));
+        .header('Content-Security-Policy', await policyOf(page, nonce))
+        .send(injectBridge(html, bridgeConfig(secret, page), nonce));
     }
     return reply.header('Content-Length', info.size).send(createReadStream(file));
   });

@@ -3,6 +3,7 @@ import styled from 'styled-components';
 import { SKIN_TONES } from '../../constants/enums';
 import { useOutsideClick } from '../../hooks/useOutsideClick';
 import { logError } from '../../utils/log';
+import { styleNonce } from '../../utils/styleNonce';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { EXCLUDED_EMOJIS, loadEmojiLibrary } from './emojiIndex';
 
@@ -68,6 +69,10 @@ export function EmojiPicker({ open, onToggle, onClose, onPick, title, children }
             if (emoji.native) pick.current(emoji.native);
           },
         }) as unknown as HTMLElement;
+        // The picker keeps its style sheet in its shadow root: the page's policy applies it by the nonce.
+        const nonce = styleNonce();
+        if (nonce)
+          for (const sheet of picker.shadowRoot?.querySelectorAll('style') ?? []) sheet.nonce = nonce;
         holder.current.appendChild(picker);
       },
       (fault: unknown) =>
