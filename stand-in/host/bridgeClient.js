@@ -12,12 +12,17 @@
   var href = window.location.href;
   var kind = config.page !== 'index' ? config.page : href.indexOf('/chat') !== -1 ? 'chat' : 'main';
   var windowId = hostWindowId();
+  // This load of the page: a reconnection of the same load resumes it (the host sends what it held).
+  var pageLoad = newPageLoad();
   var listeners = {};
   var waiting = {};
   var nextInvokeId = 1;
   var queue = [];
   var closed = false;
   var unclaimedChatStart = [];
+  var socket;
+  var hasOpened = false;
+  var reconnects = 0;
 
   // The id the host chose for this window: in the window's name for the windows it opens (taken out, so
   // that no later page in the window reads it), else in the address it handed out.
@@ -30,31 +35,66 @@
     return new URLSearchParams(window.location.search).get(config.windowIdParam) || '';
   }
 
+  function newPageLoad() {
+    if (window.crypto && typeof window.crypto.randomUUID === 'function') return window.crypto.randomUUID();
+    return String(Math.random()).slice(2) + String(Date.now());
+  }
+
   // The address tells the host where the page is; the values of sign-in parameters stay out of it.
   var secretParam = new RegExp('([?&#](?:' + config.secretParams.join('|') + ')=)[^&#]*', 'g');
-  var socket = new WebSocket(
-    (window.location.protocol === 'https:' ? 'wss://' : 'ws://') +
-      window.location.host +
-      config.path +
-      '?win=' +
-      encodeURIComponent(kind) +
-      '&id=' +
-      encodeURIComponent(windowId) +
-      '&href=' +
-      encodeURIComponent(href.replace(secretParam, '$1')),
-    [config.protocol, config.secretProtocolPrefix + config.secret],
-  );
 
-  socket.addEventListener('open', function () {
+  function connect() {
+    socket = new WebSocket(
+      (window.location.protocol === 'https:' ? 'wss://' : 'ws://') +
+        window.location.host +
+        config.path +
+        '?win=' +
+        encodeURIComponent(kind) +
+        '&id=' +
+        encodeURIComponent(windowId) +
+        '&load=' +
+        encodeURIComponent(pageLoad) +
+        '&href=' +
+        encodeURIComponent(window.location.href.replace(secretParam, '$1')),
+      [config.protocol, config.secretProtocolPrefix + config.secret],
+    );
+    socket.addEventListener('open', onOpen);
+    socket.addEventListener('close', onClose);
+    socket.addEventListener('message', onMessage);
+  }
+
+  function onOpen() {
+    hasOpened = true;
+    reconnects = 0;
     var pending = queue;
     queue = [];
-    pending.forEach(function (text) {
-      socket.send(text);
+    pending.forEach(function (entry) {
+      write(entry);
     });
-  });
+  }
 
-  // Closed for good, whether it had opened or never could: later calls throw, so pages can fall back.
-  socket.addEventListener('close', function (event) {
+  function write(entry) {
+    socket.send(entry.text);
+    if (entry.invokeId !== undefined && waiting[entry.invokeId]) waiting[entry.invokeId].written = true;
+  }
+
+  // A connection that was open and was lost (not closed by the host for good) is made again, a few times
+  // over about half a minute: calls wait in the queue meanwhile. Invokes already written on the lost
+  // connection are rejected, as their replies went with it.
+  function onClose(event) {
+    var ending = isEndOf(event);
+    Object.keys(waiting).forEach(function (id) {
+      if (!waiting[id].written && !ending) return;
+      waiting[id].reject(new Error('host bridge closed'));
+      delete waiting[id];
+    });
+    if (!ending) {
+      reconnects += 1;
+      console.error('[host bridge] connection to the host lost (' + event.code + '); connecting again');
+      setTimeout(connect, Math.min(config.reconnectMs * Math.pow(2, reconnects - 1), config.reconnectMaxMs));
+      return;
+    }
+    // Closed for good, whether it had opened or never could: later calls throw, so pages can fall back.
     closed = true;
     var lost = queue.length;
     queue = [];
@@ -64,13 +104,15 @@
         ')' +
         (lost > 0 ? '; ' + lost + ' queued message(s) not sent' : ''),
     );
-    Object.keys(waiting).forEach(function (id) {
-      waiting[id].reject(new Error('host bridge closed'));
-      delete waiting[id];
-    });
-  });
+  }
 
-  socket.addEventListener('message', function (event) {
+  function isEndOf(event) {
+    return !hasOpened || config.finalCloseCodes.indexOf(event.code) !== -1 || reconnects >= config.reconnects;
+  }
+
+  connect();
+
+  function onMessage(event) {
     var frame;
     try {
       frame = JSON.parse(event.data);
@@ -82,7 +124,7 @@
     if (frame.kind === 'notice') deliver(frame.channel, frame.payload);
     else if (frame.kind === 'reply') settle(frame);
     else if (frame.kind === 'navigate') follow(frame.path);
-  });
+  }
 
   function deliver(channel, payload) {
     var list = listeners[channel];
@@ -116,9 +158,10 @@
 
   function transmit(frame) {
     if (closed) throw new Error('host bridge closed');
-    var text = JSON.stringify(frame);
-    if (socket.readyState === WebSocket.OPEN) socket.send(text);
-    else queue.push(text);
+    var entry = { text: JSON.stringify(frame), invokeId: frame.kind === 'invoke' ? frame.id : undefined };
+    if (socket.readyState === WebSocket.OPEN) write(entry);
+    else if (queue.length < config.maxQueued) queue.push(entry);
+    else throw new Error('host bridge queue full');
   }
 
   /** A one-way message; throws when the connection has closed, so the caller knows it was not sent. */

@@ -55,6 +55,8 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
   const errors: unknown[] = [];
   const listeners = new Map<string, (event: unknown) => void>();
   const document = {};
+  /** The page's timers, run by the test: each entry is a reconnection wait. */
+  const timers: { run: () => void; ms: number }[] = [];
   FakeSocket.last = undefined;
   const sandbox: Record<string, unknown> = {
     WebSocket: FakeSocket,
@@ -64,6 +66,7 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
     name,
     document,
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
   };
   sandbox.window = sandbox;
   sandbox.self = sandbox;
@@ -74,6 +77,7 @@ function loadBridge(href: string, page: PageKind = 'index', secret = 's3cret', n
     bridge: sandbox.api as HostBridge,
     socket: socket as FakeSocket,
     errors,
+    timers,
     query: new URL(socket?.url ?? 'ws://none/').searchParams,
     sandbox,
     document,
@@ -329,11 +333,11 @@ describe('bridge script', () => {
     expect(started).toEqual([{ roomKey: 'r1' }, { roomKey: 'r2' }]);
   });
 
-  it('rejects waiting invokes when the host connection closes, and every later one', async () => {
+  it('rejects waiting invokes when the host closes the connection, and every later one', async () => {
     const { bridge, socket } = loadBridge('http://h/index.html');
     socket.open();
     const waiting = bridge.invoke(C.HostEnvironmentRequest, {});
-    socket.drop(1006);
+    socket.drop(4001);
     await expect(waiting).rejects.toThrow('host bridge closed');
     await expect(bridge.invoke(C.HostEnvironmentRequest, {})).rejects.toThrow('host bridge closed');
     expect(() => bridge.send(C.InitInfoRequest, null)).toThrow('host bridge closed');
@@ -347,10 +351,10 @@ describe('bridge script', () => {
     ['reportError', (b) => b.reportError({ type: 'LauncherWebError' })],
   ];
 
-  it.each(ONE_WAY)('%s throws once the connection has closed after being open', (_name, call) => {
+  it.each(ONE_WAY)('%s throws once the host has closed the connection for good', (_name, call) => {
     const { bridge, socket } = loadBridge('http://h/error.html', 'error');
     socket.open();
-    socket.drop(1001);
+    socket.drop(4002);
     expect(() => call(bridge)).toThrow('host bridge closed');
     expect(socket.sent).toEqual([]);
   });
@@ -366,6 +370,52 @@ describe('bridge script', () => {
       expect(String(errors[0])).toContain('1 queued message(s) not sent');
     },
   );
+
+  it('makes a lost connection again for the same window and page load; calls made meanwhile go out then', async () => {
+    const {
+      bridge,
+      socket: lost,
+      timers,
+    } = loadBridge('http://h/index.html', 'index', 's', 'korvane-window:w1');
+    lost.open();
+    const written = bridge.invoke(C.HostEnvironmentRequest, {});
+    lost.drop(1006);
+    await expect(written).rejects.toThrow('host bridge closed');
+    bridge.send(C.InitInfoRequest, null);
+    const queued = bridge.invoke(C.PatchVersionQuery, { productID: 'p' });
+
+    expect(timers.map((timer) => timer.ms)).toEqual([100]);
+    timers.shift()?.run();
+    const refused = FakeSocket.last as FakeSocket;
+    refused.drop(1006);
+    expect(timers.map((timer) => timer.ms)).toEqual([200]);
+    timers.shift()?.run();
+    const again = FakeSocket.last as FakeSocket;
+    const query = (socket: FakeSocket) => new URL(socket.url).searchParams;
+    expect(query(again).get('id')).toBe('w1');
+    expect(query(again).get('load')).toBe(query(lost).get('load'));
+    again.open();
+    expect(again.sent).toEqual([
+      { kind: 'post', channel: C.InitInfoRequest, payload: null },
+      { kind: 'invoke', id: 2, channel: C.PatchVersionQuery, payload: { productID: 'p' } },
+    ]);
+    again.deliver({ kind: 'reply', id: 2, ok: true, value: '1.0' });
+    await expect(queued).resolves.toBe('1.0');
+  });
+
+  it('stops making the connection again after its attempts: the queued calls are lost and later ones throw', () => {
+    const { bridge, socket, timers, errors } = loadBridge('http://h/index.html');
+    socket.open();
+    socket.drop(1006);
+    bridge.send(C.InitInfoRequest, null);
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      timers.shift()?.run();
+      (FakeSocket.last as FakeSocket).drop(1006);
+    }
+    expect(timers).toEqual([]);
+    expect(String(errors.at(-1))).toContain('1 queued message(s) not sent');
+    expect(() => bridge.send(C.InitInfoRequest, null)).toThrow('host bridge closed');
+  });
 
   it('drops log lines quietly once the connection has closed', () => {
     const { bridge, socket } = loadBridge('http://h/index.html');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { HOST_BRIDGE_GLOBAL } from '../../src/interfaces/host';
 import { SECRET_PARAMS } from '../../src/utils/redact';
-import { WINDOW_ID_PARAM, WINDOW_NAME_PREFIX } from './windows';
+import { BRIDGE_CLOSE, WINDOW_ID_PARAM, WINDOW_NAME_PREFIX } from './windows';
 
 /** Which built page is served: the index page is the main or the chat window by its address. */
 export type PageKind = 'index' | 'agreement' | 'error';
@@ -32,6 +32,14 @@ export interface BridgeConfig {
   path: string;
   global: string;
   channels: Record<(typeof SCRIPT_CHANNELS)[number], string>;
+  /** A lost connection is made again this many times, the first after `reconnectMs`, each wait doubled up to `reconnectMaxMs`. */
+  reconnects: number;
+  reconnectMs: number;
+  reconnectMaxMs: number;
+  /** Close codes after which the page does not connect again: the host closed the window or replaced its connection. */
+  finalCloseCodes: readonly number[];
+  /** Calls that wait for the connection at most; more are refused. */
+  maxQueued: number;
 }
 
 export const BRIDGE_PATH = '/bridge';
@@ -59,6 +67,11 @@ export function bridgeConfig(secret: string, page: PageKind): BridgeConfig {
     path: BRIDGE_PATH,
     global: HOST_BRIDGE_GLOBAL,
     channels: channels as BridgeConfig['channels'],
+    reconnects: 20,
+    reconnectMs: 100,
+    reconnectMaxMs: 2000,
+    finalCloseCodes: [1000, BRIDGE_CLOSE.WINDOW_CLOSED, BRIDGE_CLOSE.REPLACED],
+    maxQueued: 10_000,
   };
 }
 

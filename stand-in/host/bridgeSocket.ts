@@ -10,6 +10,8 @@ export interface BridgeConnection {
   kind: WindowKind;
   id: string;
   url: string;
+  /** The page load that connects: the same load connecting again after a restart resumes its window. */
+  load: string;
 }
 
 export interface BridgeSocketOptions {
@@ -22,9 +24,12 @@ export interface BridgeSocketOptions {
   issuedKind: (id: string) => WindowKind | undefined;
   log: HostLog;
   onConnection: (socket: WebSocket, connection: BridgeConnection) => void;
+  /** While true (a restart of the bridge is under way) every upgrade is refused with 503. */
+  restarting?: () => boolean;
 }
 
 const WINDOW_ID = /^[A-Za-z0-9-]{1,64}$/;
+const PAGE_LOAD = /^[A-Za-z0-9-]{0,64}$/;
 const MAX_FRAME_BYTES = 32 * 1024 * 1024;
 
 function refuse(socket: Duplex, status: string): void {
@@ -68,6 +73,8 @@ export function checkUpgrade(
   const id = url.searchParams.get('id') ?? '';
   if (!isWindowKind(kind)) return { ok: false, status: '400 Bad Request', reason: 'unknown window kind' };
   if (!WINDOW_ID.test(id)) return { ok: false, status: '400 Bad Request', reason: 'malformed window id' };
+  const load = url.searchParams.get('load') ?? '';
+  if (!PAGE_LOAD.test(load)) return { ok: false, status: '400 Bad Request', reason: 'malformed page load' };
   const issued = issuedKind(id);
   if (issued !== kind) {
     const reason = issued
@@ -75,7 +82,7 @@ export function checkUpgrade(
       : 'a window id the host did not hand out';
     return { ok: false, status: '403 Forbidden', reason };
   }
-  return { ok: true, connection: { kind, id, url: url.searchParams.get('href') ?? '' } };
+  return { ok: true, connection: { kind, id, url: url.searchParams.get('href') ?? '', load } };
 }
 
 /** The bridge socket: upgrades on the host's server, checked for origin and per-launch secret. */
@@ -86,6 +93,10 @@ export function attachBridgeSocket(server: Server, options: BridgeSocketOptions)
     handleProtocols: (protocols) => (protocols.has(BRIDGE_PROTOCOL) ? BRIDGE_PROTOCOL : false),
   });
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (options.restarting?.()) {
+      refuse(socket, '503 Service Unavailable');
+      return;
+    }
     const verdict = checkUpgrade(request, options);
     if (!verdict.ok) {
       const path = new URL(request.url ?? '/', 'http://host.invalid').pathname;

@@ -19,6 +19,11 @@ export interface ControlDeps {
   log: HostLog;
   environment: HostEnvironmentRecord;
   flow: LauncherFlow;
+  bridge: {
+    /** Cuts every bridge connection and refuses new ones for `downMs`, or until `listenAgain`; gives how many were cut. */
+    restart: (downMs?: number) => number;
+    listenAgain: () => void;
+  };
 }
 
 function badRequest(reply: FastifyReply, error: string) {
@@ -157,6 +162,21 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     if (isQuitAppForce !== undefined && typeof isQuitAppForce !== 'boolean')
       return badRequest(reply, 'isQuitAppForce must be true or false');
     return { delivered: core.tray(ipcType, { isQuitAppForce }) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/bridge/restart`, async (request, reply) => {
+    const { downMs } = body(request);
+    if (
+      downMs !== undefined &&
+      (typeof downMs !== 'number' || !Number.isFinite(downMs) || downMs < 0 || downMs > 60_000)
+    )
+      return badRequest(reply, 'downMs is between 0 and 60000');
+    return { cut: deps.bridge.restart(downMs) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/bridge/listen`, async () => {
+    deps.bridge.listenAgain();
+    return { ok: true };
   });
 
   app.post(`${CONTROL_PREFIX}/dialog`, async (request, reply) => {

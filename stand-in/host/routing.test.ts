@@ -274,3 +274,40 @@ describe('emit and control endpoints', () => {
     expect(host.records.dialogs[0]?.answers).toEqual([{ ...request, isConfirm: true }]);
   });
 });
+
+describe('bridge restart', () => {
+  const post = (path: string, body: unknown = {}) =>
+    host.control(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const restart = (downMs?: number) => post('/bridge/restart', { downMs });
+
+  it('holds what the host sends a cut window for the same page load; a new load of the page starts afresh', async () => {
+    const { id } = host.handOutWindow('main');
+    const first = await TestWindow.connect(host, 'main', { id, load: 'load-1' });
+    expect(await (await restart(0)).json()).toEqual({ cut: 3 });
+    await first.whenClosed();
+    expect(host.emit(id, C.SystemInfoNotice, { n: 1 })).toBe(1);
+    host.emit(id, C.SystemInfoNotice, { n: 2 });
+
+    const resumed = await TestWindow.connect(host, 'main', { id, load: 'load-1' });
+    await resumed.settle();
+    expect(resumed.received(C.SystemInfoNotice)).toEqual([{ n: 1 }, { n: 2 }]);
+
+    await restart(0);
+    await resumed.whenClosed();
+    host.emit(id, C.SystemInfoNotice, { n: 3 });
+    const reloaded = await TestWindow.connect(host, 'main', { id, load: 'load-2' });
+    await reloaded.settle();
+    expect(reloaded.received(C.SystemInfoNotice)).toEqual([]);
+  });
+
+  it('refuses bridge connections while it restarts, until it listens again', async () => {
+    await restart();
+    await expect(TestWindow.connect(host, 'main')).rejects.toThrow(/503/);
+    await post('/bridge/listen');
+    await TestWindow.connect(host, 'main');
+  });
+});

@@ -271,7 +271,32 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
       .header('Content-Security-Policy', consolePolicy(nonce))
       .send(consolePage.replace(CONSOLE_NONCE_PLACEHOLDER, nonce));
   });
-  registerControl(app, { core: hostCore, windows, settings, log, environment, flow });
+  let bridgeRestarting = false;
+  const listenAgain = () => {
+    if (!bridgeRestarting) return;
+    bridgeRestarting = false;
+    log.info('bridge listening again');
+  };
+  /**
+   * Cuts every bridge connection and refuses new ones for `downMs`, or until `listenAgain` when none is
+   * given; the pages connect again after it.
+   */
+  const restartBridge = (downMs?: number): number => {
+    bridgeRestarting = true;
+    const cut = windows.cutForRestart();
+    log.info(`bridge restarting: ${cut} window(s) cut${downMs === undefined ? '' : ` for ${downMs} ms`}`);
+    if (downMs !== undefined) setTimeout(listenAgain, downMs).unref();
+    return cut;
+  };
+  registerControl(app, {
+    core: hostCore,
+    windows,
+    settings,
+    log,
+    environment,
+    flow,
+    bridge: { restart: restartBridge, listenAgain },
+  });
   if (patch) registerPatchControl(app, patch);
   registerProductPictures(
     app,
@@ -288,8 +313,9 @@ export async function startHost(options: HostOptions = {}): Promise<Host> {
     host: () => pagesHost,
     issuedKind: (id) => windows.issuedKind(id),
     log,
-    onConnection: (socket, { kind, id, url }) => {
-      const window = windows.attach(id, kind, url, socket);
+    restarting: () => bridgeRestarting,
+    onConnection: (socket, { kind, id, url, load }) => {
+      const window = windows.attach(id, kind, url, socket, load);
       socket.on('message', (data, isBinary) => {
         if (isBinary) log.error(`binary frame from the ${kind} window dropped`);
         else void hostCore.receive(window, data.toString());

@@ -82,6 +82,8 @@ export interface ConnectOptions {
   origin?: string;
   id?: string;
   href?: string;
+  /** The page load the bridge script names; the same load connecting again after a restart resumes. */
+  load?: string;
 }
 
 export interface BridgeSocketOptions {
@@ -90,14 +92,15 @@ export interface BridgeSocketOptions {
   /** The launch's secret, sent as the bridge script sends it; none when undefined. */
   secret: string | undefined;
   href?: string;
+  load?: string;
   origin?: string;
   headers?: Record<string, string>;
 }
 
 /** A socket to the host's bridge as a page opens it (not yet open). */
 export function bridgeSocket(host: Host, options: BridgeSocketOptions): WebSocket {
-  const { kind, id, secret, href = '', origin, headers = {} } = options;
-  const query = new URLSearchParams({ win: kind, id, href });
+  const { kind, id, secret, href = '', load = '', origin, headers = {} } = options;
+  const query = new URLSearchParams({ win: kind, id, load, href });
   const protocols = [BRIDGE_PROTOCOL];
   if (secret !== undefined) protocols.push(`${SECRET_PROTOCOL_PREFIX}${secret}`);
   return new WebSocket(`${host.url.replace('http', 'ws')}/bridge?${query}`, protocols, {
@@ -156,6 +159,7 @@ export class TestWindow {
       id,
       secret,
       href: options.href ?? `${host.url}/index.html`,
+      load: options.load,
       origin: options.origin ?? host.url,
     });
     const window = new TestWindow(kind, id, socket);

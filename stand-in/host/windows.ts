@@ -31,6 +31,12 @@ export const WINDOW_NAME_PREFIX = 'korvane-window:';
 /** The query parameter of an address the host hands out, naming the window id the host chose for it. */
 export const WINDOW_ID_PARAM = 'hostWindow';
 
+/** The host closes a page's bridge with these when the window is gone or has a newer connection. */
+export const BRIDGE_CLOSE = { WINDOW_CLOSED: 4001, REPLACED: 4002 } as const;
+
+/** Notices a window being restored holds at most; later ones are dropped with a log line. */
+const MAX_HELD_FRAMES = 10_000;
+
 const PAGE_FILES: Record<WindowKind, { file: string; route: string }> = {
   main: { file: 'index.html', route: '' },
   chat: { file: 'index.html', route: '#/chat' },
@@ -57,6 +63,11 @@ export class HostWindow {
   state: WindowState = 'normal';
   resizable = true;
   socket: WebSocket | undefined;
+  /** The page load whose bridge connected last; its reconnection after a restart is a resumption. */
+  load = '';
+  /** While the bridge is restored after a restart: what the host sent meanwhile, in order. */
+  private held: HostFrame[] | undefined;
+  private droppedHeld = 0;
 
   constructor(
     readonly id: string,
@@ -67,6 +78,32 @@ export class HostWindow {
 
   get connected(): boolean {
     return this.socket?.readyState === 1;
+  }
+
+  /** Connected, or cut by a bridge restart and holding its notices until the page connects again. */
+  get reachable(): boolean {
+    return this.connected || this.held !== undefined;
+  }
+
+  /** The bridge is cut for a restart: notices are held from now on for the page load's reconnection. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /**
+   * A connection of the window after a restart: the page load that was cut gets what was held, in order;
+   * a new load of the page (a reload) starts afresh. Gives how many were sent and dropped.
+   */
+  resume(load: string): { sent: number; dropped: number; discarded: number } {
+    const held = this.held ?? [];
+    const dropped = this.droppedHeld;
+    this.held = undefined;
+    this.droppedHeld = 0;
+    const same = load === this.load;
+    this.load = load;
+    if (!same) return { sent: 0, dropped, discarded: held.length };
+    for (const frame of held) this.send(frame);
+    return { sent: held.length, dropped, discarded: 0 };
   }
 
   /** The address shown now: an app window's page follows its in-page navigation. */
@@ -80,8 +117,13 @@ export class HostWindow {
   }
 
   send(frame: HostFrame): boolean {
-    if (!this.socket || this.socket.readyState !== 1) return false;
-    this.socket.send(JSON.stringify(frame));
+    if (this.socket && this.socket.readyState === 1) {
+      this.socket.send(JSON.stringify(frame));
+      return true;
+    }
+    if (!this.held) return false;
+    if (this.held.length < MAX_HELD_FRAMES) this.held.push(frame);
+    else this.droppedHeld += 1;
     return true;
   }
 
@@ -120,9 +162,22 @@ export class Windows {
     return this.byId.get(id);
   }
 
-  /** Connected windows of one kind, or of every kind. */
+  /**
+   * Connected windows of one kind, or of every kind; a window whose bridge a restart cut counts, as it
+   * holds what it is sent until its page connects again.
+   */
   connected(kind?: WindowKind): HostWindow[] {
-    return this.list().filter((window) => window.connected && (kind === undefined || window.kind === kind));
+    return this.list().filter((window) => window.reachable && (kind === undefined || window.kind === kind));
+  }
+
+  /** The bridge restarts: every connected window holds its notices, and its socket is cut. Gives how many. */
+  cutForRestart(): number {
+    const cut = this.list().filter((window) => window.connected);
+    for (const window of cut) {
+      window.hold();
+      window.socket?.terminate();
+    }
+    return cut.length;
   }
 
   /** Open windows of one kind, connected or still loading. */
@@ -149,8 +204,11 @@ export class Windows {
     return { id, path: withWindowId(windowPath(kind, route), id) };
   }
 
-  /** A bridge connected (its id one the host handed out): joins its app window, or becomes a window of its own. */
-  attach(id: string, kind: WindowKind, url: string, socket: WebSocket): HostWindow {
+  /**
+   * A bridge connected (its id one the host handed out): joins its app window, or becomes a window of its
+   * own. After a restart the same page load gets what the window held for it.
+   */
+  attach(id: string, kind: WindowKind, url: string, socket: WebSocket, load: string): HostWindow {
     let window = this.byId.get(id);
     if (!window) {
       window = new HostWindow(id, kind, url);
@@ -159,8 +217,13 @@ export class Windows {
     const previous = window.socket;
     window.socket = socket;
     window.url = url;
-    previous?.close(4002, 'replaced by a newer connection');
+    previous?.close(BRIDGE_CLOSE.REPLACED, 'replaced by a newer connection');
+    const { sent, dropped, discarded } = window.resume(load);
     this.log.info(`window ${kind} ${id} connected (${redactSecrets(url)})`);
+    if (sent + dropped + discarded > 0)
+      this.log.info(
+        `window ${kind} ${id}: ${sent} held notice(s) sent, ${dropped} dropped, ${discarded} left for the page it replaced`,
+      );
     this.onConnected(window);
     const ready = this.waiters.filter((waiter) => waiter.matches(window));
     this.waiters = this.waiters.filter((waiter) => !ready.includes(waiter));
@@ -168,12 +231,15 @@ export class Windows {
     return window;
   }
 
-  /** A bridge socket closed: a window known only by its socket is gone; an app window waits for a reload. */
+  /**
+   * A bridge socket closed: a window known only by its socket is gone; an app window waits for a reload,
+   * and a window a restart cut for its page's reconnection.
+   */
   detach(window: HostWindow, socket: WebSocket): void {
     if (window.socket !== socket) return;
     window.socket = undefined;
     // A page that reloads connects again with its id.
-    if (!window.page || window.page.isClosed()) this.drop(window);
+    if (!window.reachable && (!window.page || window.page.isClosed())) this.drop(window);
     this.log.info(`window ${window.kind} ${window.id} disconnected`);
   }
 
@@ -231,7 +297,7 @@ export class Windows {
   async close(window: HostWindow): Promise<void> {
     window.state = 'closed';
     this.forget(window);
-    window.socket?.close(4001, 'window closed by the host');
+    window.socket?.close(BRIDGE_CLOSE.WINDOW_CLOSED, 'window closed by the host');
     if (window.page && !window.page.isClosed()) await window.page.close().catch(() => undefined);
     this.log.info(`window ${window.kind} ${window.id} closed`);
   }
