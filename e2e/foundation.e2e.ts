@@ -105,8 +105,8 @@ test('a view that fails while drawing leaves the page blank and reports the cras
   context,
   launchHost,
 }) => {
-  // Serve the real bundle with one view made to throw while it draws.
-  await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  // Serve the real bundle with one view made to throw while it draws, in whichever script holds that view.
+  await context.route(/\/assets\/[^/]*\.js$/, async (route) => {
     const built = await readFile(join('dist', new URL(route.request().url()).pathname), 'utf8');
     const body = built.replace(/(["'`])root-frame\1/, '(()=>{throw new Error("forced view failure")})()');
     await route.fulfill({ body, contentType: 'text/javascript; charset=utf-8' });

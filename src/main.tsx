@@ -1,4 +1,7 @@
-import { startPage } from './entry/startPage';
+import { startEarly } from './entry/earlyStart';
 
 const container = document.getElementById('root');
-if (container) startPage(container);
+if (container) {
+  startEarly();
+  void import('./entry/startPage').then(({ startPage }) => startPage(container));
+}

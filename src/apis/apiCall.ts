@@ -1,5 +1,6 @@
 import { RESULT_CODE } from '../constants/resultCode';
 import { createApiError, type ApiError } from '../interfaces/apiError';
+import { takeOrCall } from './earlyCalls';
 import { PostData } from './httpClient';
 import type { ApiResultEnvelope } from './records/envelopes';
 import { isRecord, type JsonRecord } from './shape';
@@ -60,8 +61,14 @@ function textField(answer: JsonRecord, name: string | undefined): string | undef
 /**
  * Sends one API request and gives its result or an `ApiError` tagged with the function's name. Never
  * throws: a refused or failed call, a body that is not JSON and an answer that does not fit are errors too.
+ * A call that the page's first script made early with the same arguments is taken instead (`callEarly`).
  */
-export async function callApi<T>(request: ApiRequest<T>): Promise<T | ApiError> {
+export function callApi<T>(request: ApiRequest<T>): Promise<T | ApiError> {
+  const { name, rootUrl, version, path, token, fields } = request;
+  return takeOrCall(JSON.stringify([name, rootUrl, version, path, token, fields]), () => send(request));
+}
+
+async function send<T>(request: ApiRequest<T>): Promise<T | ApiError> {
   const tag = `[${request.name}]`;
   try {
     const result = await PostData(

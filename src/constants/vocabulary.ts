@@ -2,6 +2,9 @@ import { translate } from '../utils/translate';
 
 export { LAUNCH_MODE_TYPES } from './launchModes';
 
+/** The first sentence of every user interface error report the pages send to the host. */
+export const CRASH_SENTENCE = 'A user interface error occurred in the launcher.';
+
 /** Key values of keyboard events (`Space` matches only where the physical key code is compared). */
 export const KEYBOARD_KEYS = {
   ESC: 'Escape',

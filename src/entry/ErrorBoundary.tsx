@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
+import { CRASH_SENTENCE } from '../constants/vocabulary';
 import { ipcPost } from '../ipc/bridge';
 import { logError } from '../utils/log';
 
@@ -12,8 +13,6 @@ interface Props {
 interface State {
   hasError: boolean;
 }
-
-export const CRASH_SENTENCE = 'A user interface error occurred in the launcher.';
 
 function describeError(error: unknown): string {
   if (error instanceof Error)

@@ -6,7 +6,7 @@ import { LoadingPortal } from '../components/common/loading/LoadingPortal';
 import { ModalPortal } from '../components/common/modal/ModalPortal';
 import { App } from '../routes/App';
 import { ForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
-import { TranslationProvider } from '../routes/translationFacility';
+import { TranslationProvider } from '../routes/TranslationProvider';
 
 /** The page-wide layers in their drawing order, under the page's translation facility. */
 export function PageLayers(): ReactNode {

@@ -4,6 +4,7 @@ import { configureHttpClient } from '../apis/httpContext';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { hostEnvironment } from '../ipc/environment';
 import { installFakeBridge } from '../test/fakeBridge';
+import { startEarly } from './earlyStart';
 import { startPage } from './startPage';
 
 vi.mock('../routes/routeViews', async (original) => {
@@ -15,6 +16,9 @@ vi.mock('../routes/routeViews', async (original) => {
       hash.includes('LoadingSuspense') ? new Promise(() => undefined) : actual.preloadStartRouteView(hash),
   };
 });
+
+/** Longest wait for the page's views to be loaded and drawn. */
+const VIEWS_LOADED_MS = 10_000;
 
 describe('startPage', () => {
   it('draws nothing and sends nothing else until the host answers the environment request', async () => {
@@ -33,7 +37,10 @@ describe('startPage', () => {
 
     await act(async () => bridge.pending[0]?.resolve({ isOnline: true, isLogin: true }));
     expect(hostEnvironment.isOnline).toBe(true);
-    expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull();
+    // The views are modules of their own, which the test's module loader may be slow to serve.
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull(), {
+      timeout: VIEWS_LOADED_MS,
+    });
     container.remove();
   });
 
@@ -49,11 +56,32 @@ describe('startPage', () => {
       await act(async () => bridge.pending[0]?.resolve({ isOnline: false, isLogin: true }));
       expect(container).toBeEmptyDOMElement();
       await act(async () => vi.advanceTimersByTimeAsync(1000));
-      expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull();
+      await vi.waitFor(() => expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull(), {
+        timeout: VIEWS_LOADED_MS,
+      });
       container.remove();
     } finally {
       window.location.hash = '';
       vi.useRealTimers();
     }
+  });
+
+  it('takes the environment request of the first script rather than asking the host again', async () => {
+    const bridge = installFakeBridge();
+    configureHttpClient({ productServiceUrl: 'http://127.0.0.1:9' });
+    const container = document.createElement('div');
+    document.body.append(container);
+    startEarly();
+    startPage(container);
+    expect(bridge.pending.map((p) => p.channel)).toEqual([IPC_CHANNEL_TYPE.HostEnvironmentRequest]);
+
+    await act(async () => bridge.pending[0]?.resolve({ isOnline: false, isLogin: true }));
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="root-frame"]')).not.toBeNull(), {
+      timeout: VIEWS_LOADED_MS,
+    });
+    expect(bridge.pending.filter((p) => p.channel === IPC_CHANNEL_TYPE.HostEnvironmentRequest)).toHaveLength(
+      1,
+    );
+    container.remove();
   });
 });

@@ -1,5 +1,5 @@
 import type { i18n } from 'i18next';
-import { escapeHtml } from '../utils/markup';
+import { escapeHtml } from '../utils/escapeHtml';
 
 /** Markup that a caller vouches for; `translate` puts it into a text unescaped. */
 export class Markup {

@@ -6,7 +6,8 @@ import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { PERSISTED_RECORD_KEY } from '../store/persistence';
 import { installFakeBridge } from '../test/fakeBridge';
 import { createPageHarness } from '../test/pageHarness';
-import { ForcedSignOutAlert, registerForcedSignOutAlert } from './ForcedSignOutAlert';
+import { ForcedSignOutAlert } from './ForcedSignOutAlert';
+import { registerForcedSignOutAlert } from './forcedSignOutRequests';
 
 afterEach(() => {
   resetLogoutAlert();

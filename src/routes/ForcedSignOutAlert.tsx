@@ -1,30 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { configureHttpClient, type ForcedSignOutAlert as AlertRequest } from '../apis/httpContext';
+import type { ForcedSignOutAlert as AlertRequest } from '../apis/httpContext';
 import { Button } from '../components/common/button/Button';
 import { MarkupText } from '../components/common/markup/MarkupText';
 import { ModalBox, ModalLayer } from '../components/common/modal/ModalFrame';
 import { messageMarkup } from '../components/common/modal/modalMessage';
 import { getPortalTarget } from '../components/common/portal/portalTarget';
-
-/** The drawn alert's setter; before the alert is drawn, a request waits in `early`. */
-let show: ((alert: AlertRequest) => void) | undefined;
-let early: AlertRequest | undefined;
-
-function showAlert(alert: AlertRequest): boolean {
-  if (show) show(alert);
-  else early = alert;
-  return true;
-}
-
-/**
- * Lets the HTTP client show the forced sign-out alert. The page registers it before its first requests,
- * ahead of the draw: a request that comes before the alert is drawn is shown when it is.
- */
-export function registerForcedSignOutAlert(): void {
-  configureHttpClient({ showForcedSignOutAlert: showAlert });
-}
+import { showForcedSignOutRequests } from './forcedSignOutRequests';
 
 /**
  * The HTTP client's forced sign-out alert, drawn into the dialog layer above every dialog and outside their
@@ -36,15 +19,7 @@ export function ForcedSignOutAlert() {
   const [request, setRequest] = useState<AlertRequest | undefined>(undefined);
   const buttonRef = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
-    show = setRequest;
-    if (early) setRequest(early);
-    early = undefined;
-    registerForcedSignOutAlert();
-    return () => {
-      if (show === setRequest) show = undefined;
-    };
-  }, []);
+  useEffect(() => showForcedSignOutRequests(setRequest), []);
 
   useEffect(() => {
     if (request) buttonRef.current?.focus();

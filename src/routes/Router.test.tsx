@@ -20,8 +20,8 @@ import { createPageHarness } from '../test/pageHarness';
 import { startRoute } from '../test/startRoute';
 import { Router } from './Router';
 import { loadProductRouteViews } from './routeViews';
-import { TranslationProvider } from './translationFacility';
-import { startTranslationsEarly } from './useTranslationsLoader';
+import { TranslationProvider } from './TranslationProvider';
+import { startTranslationsEarly } from './translationsLoad';
 
 let stub: Awaited<ReturnType<typeof startHttpStub>>;
 let bridge: FakeBridge;

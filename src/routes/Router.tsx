@@ -7,9 +7,9 @@ import { hostEnvironment } from '../ipc/environment';
 import { hasGameCode } from '../services/productInfo';
 import { useAppSelector } from '../store/hooks';
 import { logDebug } from '../utils/log';
+import { Loaded } from './Loaded';
 import {
   ChatWindowView,
-  Loaded,
   LoginCheckView,
   MainPageView,
   NO_LOGIN_PATHS,

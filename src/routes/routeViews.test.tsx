@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { ErrorBoundary } from '../entry/ErrorBoundary';
 import { installFakeBridge } from '../test/fakeBridge';
-import { Loaded, LoginCheckView, NoLoginCheckView, onDemandView, preloadStartRouteView } from './routeViews';
+import { Loaded } from './Loaded';
+import { LoginCheckView, NoLoginCheckView, onDemandView, preloadStartRouteView } from './routeViews';
 
 function Arrived() {
   return <p>arrived</p>;

@@ -3,7 +3,7 @@ import { GameProductConfigApi } from '../apis/productApi';
 import type { PlayableGameListAnswer } from '../apis/records/account';
 import { isRecord } from '../apis/shape';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
-import { CRASH_SENTENCE } from '../entry/ErrorBoundary';
+import { CRASH_SENTENCE } from '../constants/vocabulary';
 import { isApiError } from '../interfaces/apiError';
 import { ipcPost } from '../ipc/bridge';
 import type { ProductInfo } from '../store/slices/settingSlice';

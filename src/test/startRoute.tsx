@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { setHostEnvironment } from '../ipc/environment';
 import { ChatWindowView, loadProductRouteViews, NoLoginPatcherView } from '../routes/routeViews';
-import { TranslationProvider } from '../routes/translationFacility';
+import { TranslationProvider } from '../routes/TranslationProvider';
 import { createPageHarness } from './pageHarness';
 
 /**

@@ -1,17 +1,7 @@
 import DOMPurify from 'dompurify';
 
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text that a user chose (a nickname, a memo, a room name), made safe to place inside markup. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
-}
+// Escaping needs no cleaner: the page's start-up escapes before the cleaner is loaded.
+export { escapeHtml } from './escapeHtml';
 
 /**
  * The one profile for markup shown as HTML (server messages, host dialogs, translated texts, policy texts):

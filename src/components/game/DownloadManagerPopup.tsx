@@ -1,4 +1,5 @@
-import { Fetched, onDemandView } from '../../routes/routeViews';
+import { Fetched } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
 import type { DownloadManagerProps } from './DownloadManager';
 
 /** The download manager, fetched the first time its popup opens. */

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { GameProductConfigApi } from '../../apis/productApi';
 import { DEVICE_TYPES } from '../../constants/enums';
 import { IPC_CHANNEL_TYPE } from '../../constants/ipcChannels';
-import { CRASH_SENTENCE } from '../../entry/ErrorBoundary';
+import { CRASH_SENTENCE } from '../../constants/vocabulary';
 import { isApiError } from '../../interfaces/apiError';
 import { ipcPost } from '../../ipc/bridge';
 import { hostEnvironment } from '../../ipc/environment';

@@ -1,7 +1,8 @@
 import styled from 'styled-components';
 import { SmallLoader } from '../../components/common/loading/SmallLoader';
 import { SETTING_MENU } from '../../constants/settingMenu';
-import { Loaded, onDemandView } from '../../routes/routeViews';
+import { Loaded } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
 
 export interface SettingModalProps {
   /** The menu key the dialog opens at. */

@@ -1,19 +1,18 @@
-import { createRoot } from 'react-dom/client';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { ipcInvoke } from '../ipc/bridge';
 import { hostEnvironment, setHostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
 import { signInBeforeDraw } from '../pages/LoginCheck/signInBeforeDraw';
-import { registerForcedSignOutAlert } from '../routes/ForcedSignOutAlert';
+import { registerForcedSignOutAlert } from '../routes/forcedSignOutRequests';
 import { hashRoute, preloadStartRouteView } from '../routes/routeViews';
 import { currentTranslations } from '../routes/translationFacility';
-import { requestLauncherLanguage } from '../routes/useLauncherLanguage';
-import { startTranslationsEarly } from '../routes/useTranslationsLoader';
+import { requestLauncherLanguage } from '../routes/launcherLanguage';
+import { startTranslationsEarly } from '../routes/translationsLoad';
 import type { LauncherConfig } from '../apis/records/launcherConfig';
 import { preloadLauncherConfig, spreadLauncherConfig } from '../services/launcherConfigService';
-import { persistor, removePersistedStore, store } from '../store';
-import { logInfo } from '../utils/log';
-import { RootFrame } from './RootFrame';
+import { persistor, removePersistedStore, store } from '../store/pageStore';
+import { logError, logInfo } from '../utils/log';
+import { takeEarlyEnvironment } from './earlyStart';
 import { startRouteWithoutSession } from './startWithoutSession';
 
 /** The longest the first draw waits for what the page's first view needs. */
@@ -73,24 +72,45 @@ function prepareMainWindow(): Promise<unknown> {
   ]);
 }
 
+/** The page's root frame and views, with React and the libraries they use. */
+type Drawing = typeof import('./drawPage');
+
 /**
  * Asks the host for its environment and draws nothing until the answer arrives. Then the main window
  * asks for its configuration and its interface language at once, and the page is drawn as soon as the
  * view of the route it opens on has been fetched and the main window is prepared (or the wait is over).
+ * This module holds what the page does before its first draw and nothing of React: the page's views are
+ * fetched and compiled meanwhile (the page's first script names them for preloading) and run once the
+ * main window's sign-in is on its way, while it waits for the answers.
  */
 export function startPage(container: HTMLElement): void {
-  ipcInvoke(IPC_CHANNEL_TYPE.HostEnvironmentRequest, {}, (reply) => {
+  let drawing: Promise<Drawing> | undefined;
+  const views = () => (drawing ??= import('./drawPage'));
+  const start = (reply: unknown) => {
     setHostEnvironment(reply);
     const ready: Promise<unknown>[] = [preloadStartRouteView(window.location.hash)];
     if (hostEnvironment.isOnline && currentWinType === WIN_TYPE.MAIN) {
       registerForcedSignOutAlert();
       requestLauncherLanguage(store.dispatch);
       ready.push(
-        preloadLauncherConfig(spreadWhenRestored).then((received) => received && prepareMainWindow()),
+        preloadLauncherConfig(spreadWhenRestored).then((received) => {
+          const prepared = received && prepareMainWindow();
+          void views();
+          return prepared;
+        }),
       );
     }
     // The translation facility starts while the view is fetched rather than during the first draw.
     currentTranslations();
-    void drawnWithinWait(Promise.all(ready)).then(() => createRoot(container).render(<RootFrame />));
-  });
+    void drawnWithinWait(Promise.all(ready))
+      .then(views)
+      .then(
+        ({ drawPage }) => drawPage(container),
+        (fault: unknown) => logError('[App]', '[draw]', `the page's views did not load: ${String(fault)}`),
+      );
+  };
+  // The page's first script has asked already, unless this start is the first to.
+  const asked = takeEarlyEnvironment();
+  if (asked) void asked.then(start);
+  else ipcInvoke(IPC_CHANNEL_TYPE.HostEnvironmentRequest, {}, start);
 }

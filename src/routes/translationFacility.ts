@@ -1,6 +1,4 @@
 import type { i18n } from 'i18next';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import {
   TRANSLATION_NAMESPACE,
   builtInResourcesInMemory,
@@ -107,13 +105,8 @@ export function changeTranslationLanguage(code: string): void {
   });
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` whenever the router starts a new facility; returns what stops that. */
+export function subscribeToTranslations(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** Hands the current facility to every view below; views draw again when the router starts a new one. */
-export function TranslationProvider({ children }: { children: ReactNode }): ReactNode {
-  const instance = useSyncExternalStore(subscribe, currentTranslations);
-  return <I18nextProvider i18n={instance}>{children}</I18nextProvider>;
 }
