@@ -32,6 +32,12 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** React's renderer; React's own small module goes with the start-up, whose store compares views. */
 const REACT = /node_modules[\\/](react-dom|scheduler)[\\/]/;
 const LIBRARY = /node_modules[\\/]/;
+/**
+ * The animation library, whose features the page fetches after its first draw. Its modules are left to the
+ * bundler, which puts each where its users are: the package's entry names every module, so a claim by
+ * static imports would pull the features into the start chunks.
+ */
+const PLACED_BY_USE = /node_modules[\\/](motion|motion-dom|motion-utils|framer-motion)[\\/]/;
 /** The chunks that the page fetches at once, beside the start-up that imports them. */
 const FETCHED_AT_ONCE: readonly ChunkName[] = [
   'startLibraries',
@@ -127,6 +133,7 @@ export function startupChunks(roots: StartupRoots): Plugin {
       const claim = (modules: Set<string>, shared: ChunkName, library: ChunkName, own: ChunkName) => {
         for (const id of modules) {
           if (chunkOf.has(id) || this.getModuleInfo(id)?.isEntry || entryRoots.has(id)) continue;
+          if (PLACED_BY_USE.test(id)) continue;
           chunkOf.set(id, theirs.has(id) ? shared : LIBRARY.test(id) ? library : own);
         }
       };
