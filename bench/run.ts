@@ -21,6 +21,7 @@ const BENCHMARKS: ReadonlyArray<() => Promise<Benchmark>> = [
   async () => (await import('./messageList')).messageListBenchmark,
   async () => (await import('./friendsPanel')).friendsPanelBenchmark,
   async () => (await import('./roomList')).roomListBenchmark,
+  async () => (await import('./sessionHeap')).sessionHeapBenchmark,
 ];
 
 async function main(): Promise<void> {
