@@ -31,8 +31,12 @@ for (const { name, value } of CORRUPT_SESSIONS) {
     const main = await launcher.main();
     await expect(productPage(main)).toBeVisible({ timeout: 20_000 });
     expect(droppedLines(launcher)).toHaveLength(1);
-    const saved = await main.evaluate(() => sessionStorage.getItem('persist:session') ?? '');
-    expect(JSON.parse(JSON.parse(saved).auth as string)).toHaveProperty('accountToken');
+    // The store is saved again soon after the first draw, which may come first.
+    const savedAuth = async () => {
+      const saved = await main.evaluate(() => sessionStorage.getItem('persist:session'));
+      return saved ? (JSON.parse(JSON.parse(saved).auth as string) as Record<string, unknown>) : {};
+    };
+    await expect.poll(savedAuth).toHaveProperty('accountToken');
   });
 }
 
