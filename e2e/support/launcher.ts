@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { IPC_CHANNEL_TYPE } from '../../src/constants/ipcChannels';
 import { startHost, type Host, type HostOptions } from '../../stand-in/host/server';
 import { devProductServiceUrl } from '../../stand-in/publisher/devAddress';
-import { startPublisher, type RunningPublisher } from '../../stand-in/publisher/server';
+import {
+  startPublisher,
+  type PublisherOptions,
+  type RunningPublisher,
+} from '../../stand-in/publisher/server';
 import { SecretScan } from './secretScan';
 
 export { expect };
@@ -13,8 +17,14 @@ export { expect };
 export interface Launcher {
   host: Host;
   publisher: RunningPublisher;
+  /** The browser context of the launcher's windows. */
+  context: BrowserContext;
   /** The main window, once the host opened it. */
   main(): Promise<Page>;
+}
+
+export interface PlayerOptions extends HostOptions {
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface LauncherFixtures {
@@ -22,15 +32,18 @@ export interface LauncherFixtures {
   dataDir: string;
   /** Starts a local host in the test's browser context; every host started is closed after the test. */
   launchHost(options?: HostOptions): Promise<Host>;
+  /** Options of the test's publisher stand-in (`test.use({ publisherOptions })`), such as its fixtures. */
+  publisherOptions: PublisherOptions;
   /** The publisher stand-in of the test (one per test), reached through the pages' built-in address. */
   publisher: RunningPublisher;
   /** The host with the publisher stand-in: it signs the test account in and opens the main window. */
   launchLauncher(options?: HostOptions): Promise<Launcher>;
   /**
    * Another player's launcher beside the test's own: a host with its own browser context and data folder,
-   * signed in as `account` against the same publisher stand-in. Closed after the test.
+   * signed in as `account` against the same publisher stand-in. Closed after the test. `prepare` runs on
+   * the new context before the host opens any window (to add an init script, say).
    */
-  launchPlayer(account: string, options?: HostOptions): Promise<Launcher>;
+  launchPlayer(account: string, options?: PlayerOptions): Promise<Launcher>;
   /**
    * Run for every test: when it ends, no token, code, state, ticket, bridge secret, control key or request
    * body it used may stand in the hosts' logs, reports or control state, or in the pages' consoles.
@@ -94,14 +107,15 @@ export const test = base.extend<LauncherFixtures>({
     for (const host of hosts) violations.push(...(await closeScanned(host, secretScan)));
     expectNoViolations(violations);
   },
-  publisher: async ({ context, secretScan }, use) => {
-    const publisher = await startPublisher();
+  publisherOptions: [{}, { option: true }],
+  publisher: async ({ context, secretScan, publisherOptions }, use) => {
+    const publisher = await startPublisher(publisherOptions);
     secretScan.publisher(publisher);
     await routeToPublisher(context, publisher);
     await use(publisher);
     await publisher.close();
   },
-  launchLauncher: async ({ launchHost, publisher }, use) => {
+  launchLauncher: async ({ launchHost, publisher, context }, use) => {
     await use(async (options = {}) => {
       const host = await launchHost({
         publisher: publisher.urls.product,
@@ -109,14 +123,15 @@ export const test = base.extend<LauncherFixtures>({
         openMain: true,
         ...options,
       });
-      return launcherOf(host, publisher);
+      return launcherOf(host, publisher, context);
     });
   },
   launchPlayer: async ({ browser, publisher, secretScan }, use) => {
     const started: { host?: Host; context: BrowserContext; dataDir: string }[] = [];
-    await use(async (account, options = {}) => {
+    await use(async (account, { prepare, ...options } = {}) => {
       const context = await browser.newContext();
       secretScan.watchConsole(context, `${account}'s context`);
+      await prepare?.(context);
       const dataDir = await mkdtemp(join(tmpdir(), `korvane-e2e-${account}-`));
       const player: (typeof started)[number] = { context, dataDir };
       started.push(player);
@@ -133,7 +148,7 @@ export const test = base.extend<LauncherFixtures>({
         ...options,
       });
       player.host = host;
-      return launcherOf(host, publisher);
+      return launcherOf(host, publisher, context);
     });
     const violations: string[] = [];
     for (const { host, context, dataDir } of started) {
@@ -153,10 +168,11 @@ async function routeToPublisher(context: BrowserContext, publisher: RunningPubli
   );
 }
 
-function launcherOf(host: Host, publisher: RunningPublisher): Launcher {
+function launcherOf(host: Host, publisher: RunningPublisher, context: BrowserContext): Launcher {
   return {
     host,
     publisher,
+    context,
     main: async () => {
       const window = await host.waitForWindow('main');
       const page = host.page(window.id);
