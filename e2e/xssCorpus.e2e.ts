@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { openChatTab, rowOf } from './support/chatTab';
+import { RESULT_CODE } from '../src/constants/resultCode';
 import { expect, test } from './support/launcher';
 import {
   expectNothingRan,
@@ -53,6 +54,139 @@ test('the watch sees a canary call and every kind of foreign active element', as
     calls: ['__xss(by hand)'],
     foreign: ['onclick attribute', 'href address', 'frame', 'object', 'script'],
   });
+});
+
+const MESSAGE_LIMIT = 1000;
+/** The direct room of Alice and Bob in the stand-in's default fixtures. */
+const DIRECT = 5002;
+
+/** The payloads as few messages as the chat takes: joined up to its length limit, a longer one cut at it. */
+function messageBatches(): string[] {
+  const batches: string[] = [];
+  let batch = '';
+  for (const { text } of PAYLOADS) {
+    // Cut between characters, not inside one.
+    let part = '';
+    for (const char of text) {
+      if (part.length + char.length > MESSAGE_LIMIT) break;
+      part += char;
+    }
+    if (batch !== '' && batch.length + 1 + part.length > MESSAGE_LIMIT) {
+      batches.push(batch);
+      batch = '';
+    }
+    batch = batch === '' ? part : `${batch} ${part}`;
+  }
+  if (batch !== '') batches.push(batch);
+  return batches;
+}
+
+test('messages that another player sends show as text and run nothing in either launcher', async ({
+  context,
+  launchLauncher,
+  launchPlayer,
+  publisher,
+}) => {
+  test.setTimeout(120_000);
+  const frames = [webHomeOrigin(publisher.urls.webHome)];
+  await watchWindows(context, frames);
+  const alice = await launchLauncher();
+  const bob = await launchPlayer('bob', { prepare: (bobContext) => watchWindows(bobContext, frames) });
+  const { page: aliceMain, tab: aliceTab } = await openChatTab(alice);
+  const { page: bobMain, tab: bobTab } = await openChatTab(bob);
+  await rowOf(aliceTab, DIRECT).click();
+  const aliceRoom = aliceMain.getByTestId('chat-main-room');
+  await expect(aliceRoom.locator('.message_list .text').last()).toHaveText(/Message 7/, { timeout: 20_000 });
+  await rowOf(bobTab, DIRECT).click();
+  const bobRoom = bobMain.getByTestId('chat-main-room');
+  const input = bobRoom.getByPlaceholder('Enter a message');
+  await expect(bobRoom.locator('.message_list .text').last()).toHaveText(/Message 7/, { timeout: 20_000 });
+
+  const before = publisher.chat.messages(DIRECT).length;
+  const batches = messageBatches();
+  const sendTimes = () =>
+    publisher.chat
+      .messages(DIRECT)
+      .slice(before)
+      .map((message) => Number(message.header.send_time));
+  for (const [index, batch] of batches.entries()) {
+    // The chat takes five messages a second from a player: the next waits for the fifth last to be older.
+    await expect
+      .poll(() => {
+        const times = sendTimes();
+        return times.length < 5 || Date.now() - (times[times.length - 5] ?? 0) > 1000;
+      })
+      .toBe(true);
+    await input.fill(batch);
+    await input.press('Enter');
+    await expect.poll(() => publisher.chat.messages(DIRECT).length).toBe(before + index + 1);
+    // Alice's window has it before Bob sends the next: the chat takes five a second at most.
+    await expect(aliceRoom.locator('.message_list .text').last()).toContainText(shownAs(batch).slice(-40));
+  }
+  await expectNothingRan([aliceMain, bobMain]);
+});
+
+test("messages of the web home's frame are taken as data and open nothing", async ({
+  context,
+  launchLauncher,
+  publisher,
+}) => {
+  await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+  const launcher = await launchLauncher();
+  const main = await launcher.main();
+  await expect(main.getByTestId('product-page')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => main.frames().some((frame) => frame.url().startsWith(publisher.urls.webHome)))
+    .toBe(true);
+  const home = main.frames().find((frame) => frame.url().startsWith(publisher.urls.webHome));
+  await home?.evaluate(
+    (texts) => {
+      for (const text of texts)
+        for (const type of ['new-window', 'account-window', 'elk-error', 'log-error'])
+          window.parent.postMessage({ type, message: text }, '*');
+    },
+    PAYLOADS.map(({ text }) => text),
+  );
+  // Each is logged as text, or dropped with a line of its own where it is longer than a log line may be.
+  const logged = /\[log-error\]|LogLine from the main window dropped/;
+  await expect
+    .poll(() => launcher.host.logTail(2000).filter((entry) => logged.test(entry.text)).length)
+    .toBe(PAYLOADS.length);
+  expect(launcher.host.records.externalOpens).toEqual([]);
+  await expectNothingRan([main]);
+});
+
+test("the reason of a chat restriction is the server's text, shown as text", async ({
+  context,
+  launchLauncher,
+  publisher,
+}) => {
+  await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+  const launcher = await launchLauncher();
+  const { page: main, tab } = await openChatTab(launcher);
+  await rowOf(tab, DIRECT).click();
+  const room = main.getByTestId('chat-main-room');
+  await expect(room.locator('.message_list .text').last()).toHaveText(/Message 7/, { timeout: 20_000 });
+  publisher.control.addFault({
+    path: 'AdminBlock/GetAdminBlockCategoryString',
+    resultCode: 0,
+    fields: { _blockMessage: PAYLOADS.map(({ text }) => text).join('\n') },
+  });
+  publisher.control.addSocketFault({
+    kind: 'answer',
+    frameType: 'room_message_req',
+    frame: {
+      type: 'room_message_failed',
+      code: RESULT_CODE.ERROR_CHAT_BLOCK_PROFILE.CODE,
+      details: [{ category_no: 1, remain_time: 60_000 }],
+    },
+  });
+  const input = room.getByPlaceholder('Enter a message');
+  await input.fill('hello');
+  await input.press('Enter');
+  const notice = main.getByRole('dialog').filter({ hasText: 'Your chat has been restricted.' });
+  await expect(notice).toContainText(shownAs(SCRIPT));
+  await expectNothingRan([main]);
 });
 
 test.describe('texts of the publisher', () => {
