@@ -163,11 +163,24 @@ export function startupChunks(roots: StartupRoots): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || context.path !== `/${roots.page}`) return html;
-        const links = Object.values(context.bundle)
+        const { bundle } = context;
+        // The start chunks and every chunk they import: a chunk found only once its importer has arrived
+        // holds the start-up back by a round trip.
+        const fetched = new Set<string>();
+        const pending = Object.values(bundle)
           .filter((output) => output.type === 'chunk' && FETCHED_AT_ONCE.includes(output.name as ChunkName))
-          .map((output) => ({
+          .map((output) => output.fileName);
+        for (let fileName = pending.pop(); fileName !== undefined; fileName = pending.pop()) {
+          const output = bundle[fileName];
+          if (fetched.has(fileName) || output?.type !== 'chunk') continue;
+          fetched.add(fileName);
+          pending.push(...output.imports);
+        }
+        const links = [...fetched]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${output.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
             injectTo: 'head' as const,
           }));
         return { html, tags: links };
