@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { ForcedSignOutAlert as AlertRequest } from '../apis/httpContext';
 import { Button } from '../components/common/button/Button';
 import { MarkupText } from '../components/common/markup/MarkupText';
+import { useMarkupCleaner } from '../components/common/markup/markupCleaner';
 import { ModalBox, ModalLayer } from '../components/common/modal/ModalFrame';
 import { messageMarkup } from '../components/common/modal/modalMessage';
 import { getPortalTarget } from '../components/common/portal/portalTarget';
@@ -18,14 +19,16 @@ export function ForcedSignOutAlert() {
   const { t } = useTranslation();
   const [request, setRequest] = useState<AlertRequest | undefined>(undefined);
   const buttonRef = useRef<HTMLButtonElement>(null);
+  // The alert waits for the markup cleaner, so that it never shows without its message.
+  const clean = useMarkupCleaner();
 
   useEffect(() => showForcedSignOutRequests(setRequest), []);
 
   useEffect(() => {
-    if (request) buttonRef.current?.focus();
-  }, [request]);
+    if (request && clean) buttonRef.current?.focus();
+  }, [request, clean]);
 
-  if (!request) return null;
+  if (!request || !clean) return null;
   return createPortal(
     // Above the router's wait view and the configuration message too: the session has ended, and a start
     // that the 403 stopped short leaves the wait view up.

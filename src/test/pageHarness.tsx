@@ -11,6 +11,7 @@ import type { AppStoreOptions } from '../store/createAppStore';
 import { MemoryStorage, restoredStore } from '../store/testStore';
 import { setTranslationInstance } from '../utils/translate';
 import { ensurePortalTargets, setupKitTexts } from './renderWithKit';
+import { loadMarkupCleaner } from '../components/common/markup/markupCleaner';
 
 export interface PageHarnessOptions extends AppStoreOptions {
   /** The address the router starts on. */
@@ -26,6 +27,8 @@ export async function createPageHarness({ route = '/', texts, ...storeOptions }:
   const i18n = setupKitTexts(texts);
   setTranslationInstance(i18n);
   ensurePortalTargets();
+  // A page fetches the markup cleaner after its first draw; dialogs wait for it.
+  await loadMarkupCleaner();
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={page.store}>
       <SavedSessionProvider remove={page.removePersistedStore}>

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadMarkupCleaner } from '../components/common/markup/markupCleaner';
 import { uninstallFakeBridge } from './fakeBridge';
 
 // A page under test waits on stand-in servers and module loads; on a busy machine that takes longer
@@ -13,6 +14,9 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// Views draw markup once the cleaner has arrived, which a page fetches after its first draw.
+await loadMarkupCleaner();
 
 afterEach(() => {
   cleanup();

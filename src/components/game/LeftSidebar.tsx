@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import styled from 'styled-components';
 import { EVENT_TYPES } from '../../constants/eventTypes';
-import { escapeHtml } from '../../utils/markup';
+import { escapeHtml } from '../../utils/escapeHtml';
 import { useTranslate } from '../../lang/useTranslate';
 import { gameTitleKey, productById } from '../../services/game/state';
 import type { PageState } from '../../services/pageState';

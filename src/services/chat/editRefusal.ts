@@ -3,7 +3,7 @@ import { isRecord } from '../../apis/shape';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { chatSocket, watchChatConnection } from '../../sockets/chatSocket';
 import { logError } from '../../utils/log';
-import { escapeHtml } from '../../utils/markup';
+import { escapeHtml } from '../../utils/escapeHtml';
 import type { AlertOptions } from '../useModalService';
 import { oncePerPage } from '../oncePerPage';
 

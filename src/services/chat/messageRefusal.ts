@@ -10,7 +10,7 @@ import type { RootState } from '../../store/createAppStore';
 import { setBlockMessageAction } from '../../store/slices/adminBlockSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { logError } from '../../utils/log';
-import { escapeHtml } from '../../utils/markup';
+import { escapeHtml } from '../../utils/escapeHtml';
 import { translate, translateMarkup } from '../../utils/translate';
 import type { AlertOptions } from '../useModalService';
 import { oncePerPage } from '../oncePerPage';

@@ -13,7 +13,7 @@ import { ipcReceive } from '../../ipc/bridge';
 import { hostEnvironment } from '../../ipc/environment';
 import type { DownloadState } from '../../store/slices/downloadSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { escapeHtml } from '../../utils/markup';
+import { escapeHtml } from '../../utils/escapeHtml';
 import { logDebug, logError, logInfo } from '../../utils/log';
 import { translate } from '../../utils/translate';
 import type { GameService, NavigateTo } from './gameService';
