@@ -46,6 +46,7 @@ describe('sanitizeMarkup, the one profile for markup shown as HTML', () => {
     ['a data-url that is no web address', '<a data-url="javascript:x()">x</a>', '<a>x</a>'],
     ['an SVG with a script', '<svg><script>alert(1)</script><a href="https://a.example/">x</a></svg>', ''],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">x', 'x'],
+    ['a base address, in any case', 'a<BASE href="https://evil.example/">b<base/>c', 'abc'],
   ])('takes the harm out of %s', (_case, input, expected) => {
     expect(sanitizeMarkup(input)).toBe(expected);
   });

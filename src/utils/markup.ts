@@ -50,9 +50,16 @@ const purifier = DOMPurify();
 // Outside a page (a test driver importing page modules) the library has no document to work on.
 if (purifier.isSupported) purifier.addHook('afterSanitizeAttributes', keepSafeAttributes);
 
+/**
+ * A base element is refused by the profile, but the browser checks its address against the page's policy
+ * while the library parses the markup (in a document of its own), and reports that to the page as a
+ * violation. Renamed, it parses as an unknown element, which the profile drops just the same.
+ */
+const BASE_TAG = /<base\b/gi;
+
 /** Markup cleaned by the one profile above; newline characters become line breaks. */
 export function sanitizeMarkup(markup: string): string {
-  return purifier.sanitize(markup.replace(/\r?\n/g, '<br>'), {
+  return purifier.sanitize(markup.replace(/\r?\n/g, '<br>').replace(BASE_TAG, '<x-base'), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
