@@ -2,9 +2,8 @@ import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
 import { EXECUTE_METHODS, GAME_PATCH_TYPES } from '../src/constants/patch';
 import { RESULT_CODE } from '../src/constants/resultCode';
 import type { FaultRule } from '../stand-in/publisher/faults';
-import { gameButton, installThroughPage } from './support/games';
+import { gameButton, installThroughPage, startWithRegion } from './support/games';
 import { expect, test, type Launcher, type LauncherFixtures } from './support/launcher';
-import type { Page } from '@playwright/test';
 
 const P = GAME_PATCH_TYPES;
 /** Two regions; its terms are unchanged, so a start is allowed unless a test says otherwise. */
@@ -26,12 +25,6 @@ async function launchInstalled(launchLauncher: LauncherFixtures['launchLauncher'
   const page = await launcher.main();
   await installThroughPage(page, launcher, PRODUCT);
   return { launcher, page };
-}
-
-async function clickStartWithRegion(page: Page): Promise<void> {
-  await gameButton(page).click();
-  await expect(page.getByRole('heading', { name: 'Select Server' })).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
 const REFUSALS: Array<{ what: string; fault: FaultRule; title: string; text?: string }> = [
@@ -76,7 +69,7 @@ for (const refusal of REFUSALS)
     const { launcher, page } = await launchInstalled(launchLauncher);
     publisher.control.addFault(refusal.fault);
 
-    await clickStartWithRegion(page);
+    await startWithRegion(page);
     const dialog = page.getByRole('dialog').filter({ hasText: refusal.title });
     await expect(dialog).toBeVisible();
     if (refusal.text) {
@@ -102,7 +95,7 @@ test('terms to agree at start are asked one by one, stored, and the game then st
     fields: { _policyTypeNo: 801 },
   });
 
-  await clickStartWithRegion(page);
+  await startWithRegion(page);
   for (const title of ['Terms of Service', 'Privacy Policy']) {
     const ask = page.getByRole('dialog').filter({ hasText: title });
     await expect(ask).toBeVisible();
@@ -127,7 +120,7 @@ test('an external identity check opens its page signed in, and its auto-login ti
     fields: { _resultMessage: 'https://identity.example/check' },
   });
 
-  await clickStartWithRegion(page);
+  await startWithRegion(page);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Tidefall' });
   await dialog.getByRole('button').last().click();
   await expect.poll(() => launcher.host.records.externalOpens.length).toBe(1);

@@ -1,11 +1,14 @@
 import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { openChatTab, rowOf } from './support/chatTab';
+import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import { RESULT_CODE } from '../src/constants/resultCode';
+import { gameButton, installThroughPage, startWithRegion } from './support/games';
 import { expect, test } from './support/launcher';
 import {
   expectNothingRan,
   hostileFixtures,
+  hostileFriendNo,
   hostileRoomKey,
   PAYLOADS,
   scrollThrough,
@@ -57,6 +60,7 @@ test('the watch sees a canary call and every kind of foreign active element', as
 });
 
 const MESSAGE_LIMIT = 1000;
+const VALIDATION = 'auth/GameStartValidation';
 /** The direct room of Alice and Bob in the stand-in's default fixtures. */
 const DIRECT = 5002;
 
@@ -198,7 +202,7 @@ test.describe('texts of the publisher', () => {
     },
   });
 
-  test('nicknames, room names and descriptions and friend request notices show as text and run nothing', async ({
+  test('nicknames, memos, block reasons, room names and descriptions and friend request notices show as text', async ({
     context,
     launchLauncher,
     publisher,
@@ -217,6 +221,29 @@ test.describe('texts of the publisher', () => {
     await expect(friends).toContainText(shownAs(SCRIPT), { timeout: 15_000 });
     await scrollThrough(main, '[data-testid="friends-panel"] .friends_scroll');
 
+    // A memo is the value of a field on the player's card.
+    const row = friends.locator('.friend_row[data-profile-no^="3000"]').first();
+    const index = Number(await row.getAttribute('data-profile-no')) - Number(hostileFriendNo(0));
+    const card = main.locator('.profile_popup');
+    // The rows of the list that has just come back to its start may still be drawn anew under the click.
+    await expect(async () => {
+      await row.click();
+      await expect(card).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(card.locator('.profile_memo')).toHaveValue(PAYLOADS[index]?.text ?? '');
+    await main.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+
+    // Nicknames and block reasons in the blocked list of the settings.
+    await friends.getByRole('button', { name: 'Manage Friends' }).click();
+    await main.getByRole('button', { name: 'Blocked List' }).click();
+    const blocked = main.getByRole('dialog').filter({ has: main.locator('.setting_friend_list') });
+    await expect(blocked).toContainText(shownAs(SCRIPT));
+    await expectNothingRan([main]);
+    await main.keyboard.press('Escape');
+    await main.keyboard.press('Escape');
+    await expect(main.getByRole('dialog')).toHaveCount(0);
+
     // The friend requests of the bell list, whose texts carry the nicknames.
     await main.getByTestId('header').getByRole('button', { name: 'Notifications' }).click();
     const alarms = main.getByTestId('alarm-list');
@@ -225,5 +252,49 @@ test.describe('texts of the publisher', () => {
     await scrollThrough(main, '[data-testid="alarm-list"] .alarm_list');
 
     await expectNothingRan([main]);
+  });
+
+  test('server messages and policy texts at a game start are cleaned markup that runs nothing', async ({
+    context,
+    launchLauncher,
+    publisher,
+  }) => {
+    test.setTimeout(90_000);
+    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+    const launcher = await launchLauncher({ bandwidth: 0 });
+    const page = await launcher.main();
+    await installThroughPage(page, launcher, 'KV_TIDEFALL');
+    // What the payloads leave once cleaned: the text of an element the cleaning removes.
+    const kept = 'hover me';
+
+    publisher.control.addFault({
+      path: VALIDATION,
+      resultCode: RESULT_CODE.ERROR_VALID_GAME_START_BLOCK_ACCOUNT.CODE,
+      fields: { _resultMessage: PAYLOADS.map(({ text }) => text).join('\n') },
+    });
+    await startWithRegion(page);
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Tidefall Usage Restriction Notice' });
+    await expect(refusal).toContainText(kept);
+    await expectNothingRan([page]);
+    await refusal.getByRole('button').last().click();
+    await expect(refusal).toHaveCount(0);
+
+    publisher.control.addFault({
+      path: VALIDATION,
+      resultCode: RESULT_CODE.ERROR_VALID_GAME_START_POLICY_AGREEMENT.CODE,
+      fields: { _policyTypeNo: 801 },
+    });
+    await expect(gameButton(page)).toBeEnabled({ timeout: 10_000 });
+    await startWithRegion(page);
+    for (const title of ['Terms of Service', 'Privacy Policy']) {
+      const ask = page.getByRole('dialog').filter({ hasText: title });
+      await expect(ask).toContainText(kept);
+      await expectNothingRan([page]);
+      await ask.getByRole('button', { name: 'Agree', exact: true }).click();
+    }
+    await expect(gameButton(page)).toHaveAttribute('data-state', GAME_PATCH_TYPES.GAME_PLAYING, {
+      timeout: 10_000,
+    });
+    await expectNothingRan([page]);
   });
 });

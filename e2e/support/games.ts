@@ -22,6 +22,13 @@ export async function patchControl(host: Host, path: string, body: unknown = {})
 /** The game button of the product page shown. */
 export const gameButton = (page: Page) => page.locator('#gameStartBtn');
 
+/** Starts the product of the page with the game button, confirming the region it offers. */
+export async function startWithRegion(page: Page): Promise<void> {
+  await gameButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Select Server' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
 /** Opens a product's route, once the sign-in landed on the first product, and waits for its game button. */
 export async function openProduct(page: Page, productId: string): Promise<void> {
   await expect(gameButton(page)).toBeVisible({ timeout: 20_000 });

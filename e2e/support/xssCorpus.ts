@@ -157,19 +157,24 @@ export async function expectNothingRan(pages: Page[]): Promise<void> {
 export async function scrollThrough(page: Page, selector: string): Promise<void> {
   const list = page.locator(selector).first();
   await expect(list).toBeVisible();
+  // One step down (or back to the start), resolved once the list has told its listeners of the scroll;
+  // false when it could not move.
+  const scroll = (to: 'next' | 'start') =>
+    list.evaluate(
+      (element, where) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.scrollTop;
+          element.scrollTop = where === 'start' ? 0 : before + Math.max(element.clientHeight - 10, 20);
+          if (element.scrollTop === before) return resolve(false);
+          element.addEventListener('scroll', () => resolve(true), { once: true });
+        }),
+      to,
+    );
   for (let step = 0; step < 500; step += 1) {
-    const done = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop += Math.max(element.clientHeight - 10, 20);
-      return element.scrollTop === before;
-    });
-    if (done) {
-      await list.evaluate((element) => (element.scrollTop = 0));
+    if (!(await scroll('next'))) {
+      await scroll('start');
       return;
     }
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
   }
   throw new Error(`${selector} did not come to its end`);
 }
