@@ -5,7 +5,9 @@
  * update notices. The page runs on a fake clock that is moved on in ten-second steps, each step once the
  * page's requests have been answered, so that its own timers (heartbeat watchdogs, refreshes, the
  * maintenance check) run as often as in an hour; both sockets' heartbeats follow that clock. Reported: the
- * JavaScript heap after a forced collection at the end, against the same after the start.
+ * JavaScript heap after a forced collection at the end of the hour, against the same after ten minutes of
+ * the session, which load the views and let the engine compile the code that the session runs: heap
+ * snapshots of the first draw against the end show the growth in between to be that compiled code.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,6 +26,8 @@ import type { Benchmark, BenchResult } from './runner';
 import { buildPages, freePort } from './startup';
 
 const SESSION_MINUTES = 60;
+/** Minutes of the same session before the hour, whose heap the hour's is set against. */
+const WARM_UP_MINUTES = 10;
 const STEP_MS = 10_000;
 const STEPS_PER_MINUTE = 60_000 / STEP_MS;
 /** The heartbeat that the benchmark sends on both sockets, in the page's time. */
@@ -203,6 +207,8 @@ function patchStep(host: Host, ProductID: string, share: number): void {
   });
 }
 
+const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+
 interface SessionCounts {
   messages: number;
   rooms: number;
@@ -290,25 +296,32 @@ export const sessionHeapBenchmark: Benchmark = {
         }
       };
       await run(STEPS_PER_MINUTE);
-      const start = await heapAfterCollection(cdp);
+      const afterStart = await heapAfterCollection(cdp);
 
       const counts: SessionCounts = { messages: 0, rooms: 0, patches: 0, notices: 0 };
       const openRooms = new Map<number, number>();
-      for (let minute = 0; minute < SESSION_MINUTES; minute += 1) {
-        await sessionMinute(minute, publisher, host, peers, openRooms, counts);
-        const product = PRODUCTS[Math.floor(minute / PATCH_MINUTES) % PRODUCTS.length] as string;
-        for (let step = 0; step < STEPS_PER_MINUTE; step += 1) {
-          const share =
-            ((minute % PATCH_MINUTES) * STEPS_PER_MINUTE + step) / (PATCH_MINUTES * STEPS_PER_MINUTE);
-          patchStep(host, product, share);
-          if (step === STEPS_PER_MINUTE - 1 && minute % PATCH_MINUTES === PATCH_MINUTES - 1) {
-            patchStep(host, product, 1);
-            counts.patches += 1;
+      const simulate = async (from: number, to: number) => {
+        for (let minute = from; minute < to; minute += 1) {
+          await sessionMinute(minute, publisher, host, peers, openRooms, counts);
+          const product = PRODUCTS[Math.floor(minute / PATCH_MINUTES) % PRODUCTS.length] as string;
+          for (let step = 0; step < STEPS_PER_MINUTE; step += 1) {
+            const share =
+              ((minute % PATCH_MINUTES) * STEPS_PER_MINUTE + step) / (PATCH_MINUTES * STEPS_PER_MINUTE);
+            patchStep(host, product, share);
+            if (step === STEPS_PER_MINUTE - 1 && minute % PATCH_MINUTES === PATCH_MINUTES - 1) {
+              patchStep(host, product, 1);
+              counts.patches += 1;
+            }
+            if ((step * STEP_MS) % HEARTBEAT_MS === 0) heartbeat(publisher);
+            await run(1);
           }
-          if ((step * STEP_MS) % HEARTBEAT_MS === 0) heartbeat(publisher);
-          await run(1);
         }
-      }
+      };
+      // The first minutes of the session load the views and warm the engine's compiled code up, which the
+      // rest of the hour reuses: the hour is measured from there.
+      await simulate(0, WARM_UP_MINUTES);
+      const start = await heapAfterCollection(cdp);
+      await simulate(WARM_UP_MINUTES, WARM_UP_MINUTES + SESSION_MINUTES);
       for (const roomKey of openRooms.keys())
         await roomManager(publisher, peers[0]?.token ?? '', ROOM_MANAGER_API.ROOM.DESTROY, {
           room_key: roomKey,
@@ -324,7 +337,7 @@ export const sessionHeapBenchmark: Benchmark = {
           value: Math.round(growth * 10) / 10,
           target: GROWTH_TARGET_PERCENT,
           pass: growth < GROWTH_TARGET_PERCENT,
-          note: `JavaScript heap after a forced collection: ${(start / 1e6).toFixed(2)} MB after the start, ${(end / 1e6).toFixed(2)} MB after ${SESSION_MINUTES} minutes of the page's clock with ${counts.messages} messages, ${counts.rooms} rooms made and ended, ${counts.patches} patches and ${counts.notices} update notices`,
+          note: `JavaScript heap after a forced collection: ${mb(afterStart)} MB at the first draw, ${mb(start)} MB after ${WARM_UP_MINUTES} minutes of the session, ${mb(end)} MB after ${SESSION_MINUTES} minutes more of the page's clock; in all ${counts.messages} messages, ${counts.rooms} rooms made and ended, ${counts.patches} patches and ${counts.notices} update notices`,
         },
       ];
     } finally {
