@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { HashRouter } from 'react-router';
-import { PersistGate } from 'redux-persist/integration/react';
 import { ThemeProvider } from 'styled-components';
 import { defaultTheme } from '../assets/theme';
 import { hostEnvironment } from '../ipc/environment';
@@ -9,6 +8,16 @@ import { SavedSessionProvider } from '../services/useSavedSession';
 import { persistor, removePersistedStore, store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PageLayers } from './PageLayers';
+
+const restored = () => persistor.getState().bootstrapped;
+
+/**
+ * Draws nothing, not even a wait view, until the saved slices are restored. A page whose slices were
+ * restored before its first draw draws its views at once, in that first draw.
+ */
+function RestorationGate({ children }: { children: ReactNode }): ReactNode {
+  return useSyncExternalStore(persistor.subscribe, restored) ? children : null;
+}
 
 /**
  * The page's root frame, outermost first: the store, the restoration gate of the saved slices (nothing is
@@ -19,7 +28,7 @@ export function RootFrame(): ReactNode {
   const layers = <PageLayers />;
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <RestorationGate>
         <SavedSessionProvider remove={removePersistedStore}>
           <ThemeProvider theme={defaultTheme}>
             <HashRouter useTransitions={false}>
@@ -27,7 +36,7 @@ export function RootFrame(): ReactNode {
             </HashRouter>
           </ThemeProvider>
         </SavedSessionProvider>
-      </PersistGate>
+      </RestorationGate>
     </Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
-import styled from 'styled-components';
 import { WINDOW_COMMAND } from '../../constants/ipcChannels';
 import type { WinType } from '../../interfaces/host';
 import { ipcSendCommand } from '../../ipc/bridge';
@@ -20,16 +19,7 @@ import { Tooltip } from '../common/tooltip/Tooltip';
 import { SettingModal } from '../../pages/settings/SettingModal';
 import { CloseLauncherModal } from './CloseLauncherModal';
 import { HeaderButton } from './headerBar';
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  height: 100%;
-
-  .header_util.close:hover {
-    background: var(--red-500);
-  }
-`;
+import './HeaderUtils.css';
 
 interface UtilButtonProps {
   name: string;
@@ -114,7 +104,7 @@ export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
   };
 
   return (
-    <Row className="header_utils app_region_no_drag">
+    <div className="header_utils app_region_no_drag">
       <UtilButton
         name="setting"
         icon="gear"
@@ -143,6 +133,6 @@ export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
       {contentsOptions.control.close === 1 && (
         <UtilButton name="close" icon="xmark" title={t('CLOSE')} onClick={close} />
       )}
-    </Row>
+    </div>
   );
 }

@@ -1,26 +1,10 @@
 import type { ReactNode } from 'react';
-import styled from 'styled-components';
 import { hostEnvironment } from '../../ipc/environment';
 import { useAppSelector } from '../../store/hooks';
 import { LeftSidebar } from '../game/LeftSidebar';
 import { Header } from './Header';
 import { NoLoginHeader } from './NoLoginHeader';
-
-const Frame = styled.div`
-  position: relative;
-  display: flex;
-  width: 100%;
-  height: 100vh;
-  overflow: hidden;
-
-  .layout_content {
-    position: relative;
-    flex: 1;
-    min-width: 0;
-    height: 100%;
-    overflow: hidden;
-  }
-`;
+import './Layout.css';
 
 /**
  * The frame of the main window's pages: the title bar over the page content, with the game list beside it
@@ -29,10 +13,10 @@ const Frame = styled.div`
 export function Layout({ content }: { content: ReactNode }) {
   const gameList = useAppSelector((state) => state.setting.contentsOptions.gameList === 1);
   return (
-    <Frame className="layout" data-testid="layout">
+    <div className="layout" data-testid="layout">
       {hostEnvironment.isNoLoginPatcher ? <NoLoginHeader windowKind="main" /> : <Header windowKind="main" />}
       {gameList && !hostEnvironment.isNoLoginPatcher && <LeftSidebar />}
       <div className="layout_content">{content}</div>
-    </Frame>
+    </div>
   );
 }

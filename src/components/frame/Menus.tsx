@@ -2,7 +2,6 @@ import { AnimatePresence } from 'motion/react';
 import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
-import styled, { keyframes } from 'styled-components';
 import { COOKIE_KEYS, SIDE_TABS, type SideTab as SideTabName } from '../../constants/vocabulary';
 import { selectIsDownloading, selectIsPatchActive } from '../../services/frame/headerState';
 import type { MenusContext } from '../../services/frame/menusContext';
@@ -33,35 +32,7 @@ import type { AlarmListProps } from '../friends/AlarmList';
 import { ALARM_TOGGLE, COMMUNITY_TOGGLE } from '../friends/headerToggles';
 import type { SideTabProps } from '../friends/SideTab';
 import { HeaderButton } from './headerBar';
-
-const arrowRun = keyframes`
-  0% { background-position: center -32px; }
-  100% { background-position: center 32px; }
-`;
-
-const HeaderMenu = styled(HeaderButton)`
-  &.downloading [class^='icn_svg_'] {
-    animation: ${arrowRun} 1.5s linear infinite;
-  }
-  &.new::after {
-    content: '';
-    position: absolute;
-    top: 14px;
-    right: 9px;
-    width: 5px;
-    height: 5px;
-    border-radius: 50%;
-    background: var(--red-500);
-  }
-  &.offline {
-    cursor: default;
-  }
-`;
-
-const List = styled.div`
-  display: flex;
-  align-items: center;
-`;
+import './Menus.css';
 
 /** The side tab and the notification list come with the friends and chat views, on demand. */
 const SideTabView = onDemandView<SideTabProps>(() =>
@@ -70,11 +41,6 @@ const SideTabView = onDemandView<SideTabProps>(() =>
 const AlarmListView = onDemandView<AlarmListProps>(() =>
   import('../friends/AlarmList').then((module) => ({ default: module.AlarmList })),
 );
-
-/** A header item with the popup it opens below it. */
-const MenuSlot = styled.div`
-  position: relative;
-`;
 
 /** The icon of a header item: its filled variant while the item is open. */
 const icon = (name: 'network' | 'download' | 'bell' | 'user_group', open: boolean) => (
@@ -151,18 +117,18 @@ export function Menus() {
   const classes = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
   return (
-    <List className="header_menus">
+    <div className="header_menus">
       {!online && (
         <Tooltip title={t('HEADER_MENUS_TOOLTIP_DISCONNECT')}>
-          <HeaderMenu as="span" className="header_menu offline" data-testid="header-offline">
+          <span className="header_button header_menu offline" data-testid="header-offline">
             {icon('network', false)}
-          </HeaderMenu>
+          </span>
         </Tooltip>
       )}
       {patchActive && (
-        <MenuSlot>
+        <div className="menu_slot">
           <Tooltip title={t('HEADER_MENUS_TOOLTIP_DOWNLOAD_MANAGER')}>
-            <HeaderMenu
+            <HeaderButton
               type="button"
               className={classes(
                 'header_menu',
@@ -175,7 +141,7 @@ export function Menus() {
               onClick={() => dispatch(setNavMenuAction(DOWNLOAD_TOGGLE))}
             >
               {icon('download', navMenu.download === true)}
-            </HeaderMenu>
+            </HeaderButton>
           </Tooltip>
           {navMenu.download && (
             <DownloadManagerPopup
@@ -183,12 +149,12 @@ export function Menus() {
               setNavMenu={(menu) => dispatch(setNavMenuAction(menu))}
             />
           )}
-        </MenuSlot>
+        </div>
       )}
       {contentsOptions.alarm === 1 && (
-        <MenuSlot>
+        <div className="menu_slot">
           <Tooltip title={t('ALARM')}>
-            <HeaderMenu
+            <HeaderButton
               type="button"
               className={classes('header_menu', 'alarm', navMenu.alarm && 'on', isNewAlarm && 'new')}
               aria-label={t('ALARM')}
@@ -196,7 +162,7 @@ export function Menus() {
               onClick={onClickAlarm}
             >
               {icon('bell', navMenu.alarm === true)}
-            </HeaderMenu>
+            </HeaderButton>
           </Tooltip>
           {navMenu.alarm && (
             <Fetched
@@ -213,11 +179,11 @@ export function Menus() {
               }}
             />
           )}
-        </MenuSlot>
+        </div>
       )}
       {contentsOptions.friend === 1 && (
         <Tooltip title={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}>
-          <HeaderMenu
+          <HeaderButton
             type="button"
             className={classes('header_menu', 'community', sideTabOpen && 'on')}
             aria-label={t('HEADER_MENUS_TOOLTIP_COMMUNITY')}
@@ -225,7 +191,7 @@ export function Menus() {
             onClick={onClickCommunity}
           >
             {icon('user_group', sideTabOpen)}
-          </HeaderMenu>
+          </HeaderButton>
         </Tooltip>
       )}
       <AnimatePresence>
@@ -244,6 +210,6 @@ export function Menus() {
           />
         )}
       </AnimatePresence>
-    </List>
+    </div>
   );
 }

@@ -1,9 +1,6 @@
-import { m } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
-import styled from 'styled-components';
 import type { ProfileRecord } from '../../apis/records/account';
-import { popupVariants } from '../../animation/variants';
 import { TIME } from '../../constants/time';
 import { COOKIE_KEYS } from '../../constants/vocabulary';
 import type { RootState } from '../../store/createAppStore';
@@ -15,32 +12,13 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { logDebug } from '../../utils/log';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { ProfileAvatar } from '../friends/ProfileAvatar';
-import { ProfilePopup } from '../friends/ProfilePopup';
+import { Fetched } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
+import type { MyProfilePopupProps } from './MyProfilePopup';
+import './MyMenu.css';
 
-const Wrap = styled.div`
-  position: relative;
-  display: flex;
-  align-items: center;
-  margin: 0 8px;
-
-  .my_menu_button {
-    display: flex;
-    padding: 0;
-    border: none;
-    border-radius: 50%;
-    background: transparent;
-    cursor: pointer;
-  }
-  .my_menu_button.on {
-    box-shadow: 0 0 0 2px #ffffff;
-  }
-  .my_profile_popup {
-    position: absolute;
-    top: calc(100% + 8px);
-    right: 0;
-    z-index: var(--z_index_alarm);
-  }
-`;
+/** The own profile card, fetched the first time it opens. */
+const MyProfilePopupView = onDemandView<MyProfilePopupProps>(() => import('./MyProfilePopup'));
 
 export interface MyMenuProps {
   /** Signs out after the usual confirm. */
@@ -81,7 +59,7 @@ export function MyMenu({ profileInfo }: MyMenuProps) {
   };
 
   return (
-    <Wrap className="my_menu">
+    <div className="my_menu">
       <Tooltip title={t('HEADER_MENUS_TOOLTIP_MY_PROFILE')}>
         <button
           type="button"
@@ -101,21 +79,12 @@ export function MyMenu({ profileInfo }: MyMenuProps) {
         </button>
       </Tooltip>
       {open && (
-        <m.div
-          className="my_profile_popup"
-          data-testid="my-profile-popup"
-          variants={popupVariants}
-          initial="hidden"
-          animate="visible"
-        >
-          <ProfilePopup
-            profile={myProfile}
-            profileNo={myProfile?._profileNo ?? ''}
-            isActive
-            setNavMenu={(name) => dispatch(setNavMenuAction(name))}
-          />
-        </m.div>
+        <Fetched
+          view={MyProfilePopupView}
+          name="MyProfilePopup"
+          props={{ profile: myProfile, setNavMenu: (name) => dispatch(setNavMenuAction(name)) }}
+        />
       )}
-    </Wrap>
+    </div>
   );
 }

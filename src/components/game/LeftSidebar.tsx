@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
-import styled from 'styled-components';
 import { EVENT_TYPES } from '../../constants/eventTypes';
 import { escapeHtml } from '../../utils/escapeHtml';
 import { useTranslate } from '../../lang/useTranslate';
@@ -17,114 +16,9 @@ import { Tooltip } from '../common/tooltip/Tooltip';
 import { DownloadProgressRing } from './DownloadProgressRing';
 import { shownProductIdOf } from '../../services/game/shownProduct';
 import { productIconUrl } from './productPictures';
+import './LeftSidebar.css';
 
-const EASING = 'cubic-bezier(0.29, 0.12, 0, 0.99)';
 const RING_WIDTH = 46;
-
-const Sidebar = styled.nav`
-  position: relative;
-  flex-shrink: 0;
-  width: 80px;
-  height: calc(100vh - var(--header_height));
-  margin-top: var(--header_height);
-  overflow: hidden;
-  background: var(--background-dark02);
-  transition: width 0.5s ${EASING};
-
-  &.open {
-    width: 240px;
-    transition: width 0.35s ${EASING};
-  }
-  .side_scroll {
-    height: 100%;
-    overflow-x: hidden;
-    overflow-y: auto;
-  }
-  .side_list {
-    width: 240px;
-    margin: 0;
-    padding: 90px 0 80px;
-    list-style: none;
-  }
-  .side_item {
-    position: relative;
-    display: flex;
-    align-items: center;
-    width: 240px;
-    height: 70px;
-    color: #ffffff;
-    cursor: pointer;
-  }
-  .skeleton.side_item {
-    width: 60px;
-    height: 60px;
-    margin: 5px 10px;
-  }
-  .side_item:hover,
-  .side_item.active {
-    background: rgba(255, 255, 255, 0.08);
-  }
-  .side_item.active {
-    cursor: default;
-  }
-  .side_item.active::before {
-    content: '';
-    position: absolute;
-    left: 0;
-    top: 0;
-    bottom: 0;
-    width: 3px;
-    background: var(--primary-500);
-  }
-  .icon_cell {
-    position: relative;
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    flex-shrink: 0;
-    width: 80px;
-    height: 70px;
-  }
-  .icon_cell img {
-    width: 40px;
-    height: 40px;
-    border-radius: 50%;
-  }
-  .download_progress_ring {
-    position: absolute;
-    top: 50%;
-    left: 50%;
-    transform: translate(-50%, -50%);
-    pointer-events: none;
-  }
-  .game_name {
-    overflow: hidden;
-    white-space: nowrap;
-    text-overflow: ellipsis;
-    font-size: 14px;
-    opacity: 0;
-    transition: opacity 0.3s ease;
-  }
-  &.open .game_name {
-    opacity: 1;
-  }
-  .fold_tooltip {
-    position: absolute;
-    left: 20px;
-    bottom: 20px;
-  }
-  .fold_button {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: 40px;
-    height: 40px;
-    border: none;
-    border-radius: 5px;
-    background: rgba(255, 255, 255, 0.08);
-    cursor: pointer;
-  }
-`;
 
 /** One entry per game, for its product listed first, in the order of the products. */
 export function gameEntries(products: readonly ProductInfo[]): ProductInfo[] {
@@ -168,7 +62,7 @@ export function LeftSidebar() {
   };
 
   return (
-    <Sidebar className={open ? 'open' : undefined} data-testid="left-sidebar">
+    <nav className={open ? 'left_sidebar open' : 'left_sidebar'} data-testid="left-sidebar">
       <div className="side_scroll">
         <ul className="side_list">
           {products.length > 0 &&
@@ -202,6 +96,6 @@ export function LeftSidebar() {
         </ul>
       </div>
       <FoldButton className="fold_tooltip" open={open} onClick={fold} />
-    </Sidebar>
+    </nav>
   );
 }

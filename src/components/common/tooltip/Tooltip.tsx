@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import styled from 'styled-components';
 import { MarkupText } from '../markup/MarkupText';
 import { TooltipBox } from './TooltipBox';
+import './Tooltip.css';
 import { TooltipPortal } from './TooltipPortal';
 import {
   anchorPoint,
@@ -10,10 +10,6 @@ import {
   type Placement,
   type TooltipSide,
 } from './tooltipPlacement';
-
-const Wrapper = styled.span`
-  display: inline-flex;
-`;
 
 export interface TooltipProps {
   /** The text, as markup; text that another user chose is escaped by the caller. */
@@ -92,10 +88,10 @@ export function Tooltip({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isAlways, ref, gap]);
 
-  if (hidden) return <Wrapper className="tooltip-wrapper">{children}</Wrapper>;
+  if (hidden) return <span className="tooltip-wrapper">{children}</span>;
 
   return (
-    <Wrapper
+    <span
       className={['tooltip-wrapper', className].filter(Boolean).join(' ')}
       onMouseEnter={(event) => show(event.currentTarget.firstElementChild)}
       onMouseLeave={() => {
@@ -119,6 +115,6 @@ export function Tooltip({
           </TooltipBox>
         )}
       </TooltipPortal>
-    </Wrapper>
+    </span>
   );
 }
