@@ -14,6 +14,7 @@ import {
 
 import { logError } from '../utils/log';
 import { parseSavedRecord, sliceMisfit, type SliceRecord } from './persistence';
+import { savedEntryMisfit } from './savedEntries';
 
 interface PersistAction {
   type: typeof PERSIST;
@@ -93,7 +94,8 @@ export function persistSavedSlices<S extends object>(
         const current = next as Record<string, unknown>;
         const saved = config.whitelist.filter((name) => payload[name] !== undefined);
         for (const name of saved) {
-          const misfit = sliceMisfit(name, payload[name] as SliceRecord, current[name]);
+          const slice = payload[name] as SliceRecord;
+          const misfit = sliceMisfit(name, slice, current[name]) ?? savedEntryMisfit(name, slice);
           if (misfit) {
             dropSavedRecord(config as PersistConfig<unknown>, misfit);
             return next;

@@ -89,6 +89,16 @@ describe('saved session', () => {
     ['a member that is not JSON', JSON.stringify({ auth: '{"accountToken":' })],
     ['a field of another kind', JSON.stringify({ auth: JSON.stringify({ accountToken: 5 }) })],
     ['a list where a record belongs', JSON.stringify({ setting: JSON.stringify({ products: 'P1' }) })],
+    ['a product list holding a text', JSON.stringify({ setting: JSON.stringify({ products: ['P1'] }) })],
+    [
+      'a product record without a product id',
+      JSON.stringify({ setting: JSON.stringify({ products: [{ GameCode: 5 }] }) }),
+    ],
+    ["a product's download record that is a number", JSON.stringify({ download: JSON.stringify({ P1: 7 }) })],
+    [
+      "a product's download record with a field of another kind",
+      JSON.stringify({ download: JSON.stringify({ P1: { buttonState: 3 } }) }),
+    ],
     [
       'one good slice beside one that does not fit',
       JSON.stringify({ auth: JSON.stringify({ accountToken: 't' }), download: JSON.stringify([]) }),
