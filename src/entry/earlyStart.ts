@@ -4,6 +4,7 @@ import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { ipcInvoke } from '../ipc/bridge';
 import { hostEnvironment, setHostEnvironment } from '../ipc/environment';
 import { WIN_TYPE, currentWinType } from '../ipc/winType';
+import { registerForcedSignOutAlert } from '../routes/forcedSignOutRequests';
 
 let environment: Promise<unknown> | undefined;
 
@@ -16,7 +17,11 @@ export function startEarly(): void {
   environment = new Promise((answered) => ipcInvoke(IPC_CHANNEL_TYPE.HostEnvironmentRequest, {}, answered));
   void environment.then((reply) => {
     setHostEnvironment(reply);
-    if (hostEnvironment.isOnline && currentWinType === WIN_TYPE.MAIN) callEarly(ConfigApi);
+    if (hostEnvironment.isOnline && currentWinType === WIN_TYPE.MAIN) {
+      // A refusal that signs out may come before the rest of the start-up: its alert waits for the draw.
+      registerForcedSignOutAlert();
+      callEarly(ConfigApi);
+    }
   });
 }
 
