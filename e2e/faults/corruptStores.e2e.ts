@@ -63,9 +63,10 @@ for (const file of SETTINGS_FILES)
     const page = await launcher.main();
     await expect(productPage(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
-    const { setting, auth } = await savedSlices(page);
-    expect(setting?.launcherLanguage).toBe('en-us');
-    expect(auth?.clientId).toMatch(/^[0-9a-f-]{36}$/);
+    // The page saves its session a moment after each change.
+    await expect.poll(async () => (await savedSlices(page)).setting?.launcherLanguage).toBe('en-us');
+    await expect.poll(async () => (await savedSlices(page)).auth?.clientId).toMatch(/^[0-9a-f-]{36}$/);
+    const { auth } = await savedSlices(page);
     await expectInstallOffered(page, dataDir);
     await expectNoLoadingLayer(page);
     expect(shown).toEqual([]);
