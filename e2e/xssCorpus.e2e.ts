@@ -160,39 +160,6 @@ test("messages of the web home's frame are taken as data and open nothing", asyn
   await expectNothingRan([main]);
 });
 
-test("the reason of a chat restriction is the server's text, shown as text", async ({
-  context,
-  launchLauncher,
-  publisher,
-}) => {
-  await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
-  const launcher = await launchLauncher();
-  const { page: main, tab } = await openChatTab(launcher);
-  await rowOf(tab, DIRECT).click();
-  const room = main.getByTestId('chat-main-room');
-  await expect(room.locator('.message_list .text').last()).toHaveText(/Message 7/, { timeout: 20_000 });
-  publisher.control.addFault({
-    path: 'AdminBlock/GetAdminBlockCategoryString',
-    resultCode: 0,
-    fields: { _blockMessage: PAYLOADS.map(({ text }) => text).join('\n') },
-  });
-  publisher.control.addSocketFault({
-    kind: 'answer',
-    frameType: 'room_message_req',
-    frame: {
-      type: 'room_message_failed',
-      code: RESULT_CODE.ERROR_CHAT_BLOCK_PROFILE.CODE,
-      details: [{ category_no: 1, remain_time: 60_000 }],
-    },
-  });
-  const input = room.getByPlaceholder('Enter a message');
-  await input.fill('hello');
-  await input.press('Enter');
-  const notice = main.getByRole('dialog').filter({ hasText: 'Your chat has been restricted.' });
-  await expect(notice).toContainText(shownAs(SCRIPT));
-  await expectNothingRan([main]);
-});
-
 test.describe('texts of the publisher', () => {
   test.use({
     publisherOptions: async ({}, use) => {
@@ -202,7 +169,7 @@ test.describe('texts of the publisher', () => {
     },
   });
 
-  test('nicknames, memos, block reasons, room names and descriptions and friend request notices show as text', async ({
+  test('nicknames, memos, block reasons, room names and friend request notices show as text in both windows', async ({
     context,
     launchLauncher,
     publisher,
@@ -212,9 +179,24 @@ test.describe('texts of the publisher', () => {
     const launcher = await launchLauncher();
     const { page: main, tab } = await openChatTab(launcher);
 
-    // Room names and descriptions in the room list, every row of it.
+    // Room names and descriptions in the room list, every row of it, and a room's name in its view.
     await expect(rowOf(tab, hostileRoomKey(0))).toContainText(shownAs(SCRIPT));
     await scrollThrough(main, '[data-testid="side-tab-chat"] .room_scroll');
+    const room = main.getByTestId('chat-main-room');
+    await expect(async () => {
+      await rowOf(tab, hostileRoomKey(0)).click();
+      await expect(room).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(room).toContainText(shownAs(SCRIPT));
+
+    // The chat window opened on that room: its room list and its player list.
+    await room.getByRole('button', { name: 'Open in New Window' }).click();
+    const chat = launcher.host.page((await launcher.host.waitForWindow('chat')).id);
+    if (!chat) throw new Error('the host opened no chat page');
+    await expect(chat.getByTestId('room-list')).toContainText(shownAs(SCRIPT), { timeout: 20_000 });
+    await expect(chat.getByTestId('player-list')).toContainText(shownAs(SCRIPT));
+    await scrollThrough(chat, '[data-testid="room-list"] .room_scroll');
+    await expectNothingRan([chat]);
 
     // Nicknames in the friends panel, every row of it.
     const friends = await openFriends(main);
@@ -296,5 +278,71 @@ test.describe('texts of the publisher', () => {
       timeout: 10_000,
     });
     await expectNothingRan([page]);
+  });
+  test("the reason of a chat restriction and the language pack's texts of its notice show as text", async ({
+    context,
+    launchLauncher,
+    publisher,
+  }) => {
+    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+    const launcher = await launchLauncher();
+    const { page: main, tab } = await openChatTab(launcher);
+    await rowOf(tab, DIRECT).click();
+    const room = main.getByTestId('chat-main-room');
+    await expect(room.locator('.message_list .text').last()).toHaveText(/Message 7/, { timeout: 20_000 });
+    publisher.control.addFault({
+      path: 'AdminBlock/GetAdminBlockCategoryString',
+      resultCode: 0,
+      fields: { _blockMessage: PAYLOADS.map(({ text }) => text).join('\n') },
+    });
+    publisher.control.addSocketFault({
+      kind: 'answer',
+      frameType: 'room_message_req',
+      frame: {
+        type: 'room_message_failed',
+        code: RESULT_CODE.ERROR_CHAT_BLOCK_PROFILE.CODE,
+        details: [{ category_no: 1, remain_time: 60_000 }],
+      },
+    });
+    const input = room.getByPlaceholder('Enter a message');
+    await input.fill('hello');
+    await input.press('Enter');
+    const notice = main.getByRole('dialog').filter({ hasText: 'Your chat has been restricted.' });
+    await expect(notice).toContainText(shownAs(SCRIPT));
+    // The pack's markup text, cleaned: what is left of an element the cleaning drops.
+    await expect(notice).toContainText('hover me');
+    await expectNothingRan([main]);
+  });
+
+  test("a maintenance notice shows the language pack's title as text, and its script address opens nothing", async ({
+    context,
+    launchLauncher,
+    publisher,
+  }) => {
+    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+    const launcher = await launchLauncher();
+    const page = await launcher.main();
+    await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
+    await expect
+      .poll(() => publisher.control.sockets().map((socket) => socket.account), { timeout: 20_000 })
+      .toContain('alice');
+    const start = Date.now() - 60_000;
+    publisher.control.sendNotifyNotice({
+      notice: 'maintenance',
+      maintenance: [
+        {
+          _gameCode: 101,
+          _startTime: start,
+          _endTime: start + 3_600_000,
+          _targetUrl: payload('js-bare'),
+          _displayList: [],
+        },
+      ],
+    });
+    const notice = page.getByTestId('launcher-notice');
+    await expect(notice).toContainText(shownAs(SCRIPT), { timeout: 15_000 });
+    await notice.click();
+    await expectNothingRan([page]);
+    expect(launcher.host.records.externalOpens).toEqual([]);
   });
 });

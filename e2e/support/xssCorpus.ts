@@ -191,7 +191,8 @@ export const hostileRoomKey = (index: number) => 9000 + index;
  * a folder of their own: Alice is friends with one player per payload (the payload as the nickname and her
  * memo) and has a friend request notice from each; she blocked one more player per payload (the payload as
  * the nickname and the reason); she is in one group room per payload (its name, description and notice);
- * the terms she is asked to agree to are titled and written with the payloads, also entity-encoded.
+ * the terms she is asked to agree to are titled and written with the payloads, also entity-encoded; the
+ * English language pack carries them in a title and a markup text.
  */
 export function hostileFixtures(): string {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-hostile-fixtures-'));
@@ -281,5 +282,14 @@ export function hostileFixtures(): string {
     policy._policyContent = [...all, ...all.map(encoded)].join('\n');
   }
   write('policies.json', policies);
+
+  // The English pack: the service's banner title (the maintenance notice names it) as the payloads without a
+  // lead, and a markup text of the chat restriction notice as all of them.
+  const pack = read<Record<string, unknown>>('translations/languagepack.en-us.json');
+  pack['101_SERVICE_TYPE_BANNER_TITLE'] = PAYLOADS.filter((_entry, index) => !entries[index]?.lead)
+    .map(({ text }) => text)
+    .join(' ');
+  pack.CHAT_BLOCK_MODAL_DESC_APPEAL = all.join('\n');
+  write('translations/languagepack.en-us.json', pack);
   return dir;
 }
