@@ -141,7 +141,7 @@ export const chatReconnectWaveBenchmark: Benchmark = {
       const allBack = Math.max(...back) - restartedAt;
       const firstBack = Math.min(...back) - restartedAt;
       const retried = clients.filter((client) => client.tries > 1).length;
-      const note = `${CLIENTS} clients on the first listed server; servers down ${DOWN_MS} ms; first back after ${Math.round(firstBack)} ms; ${retried} needed more than one attempt`;
+      const note = `${CLIENTS} clients on the first listed server; servers down ${DOWN_MS} ms; first back after ${Math.round(firstBack)} ms; ${retried} needed more than one attempt; no target: a figure for capacity planning`;
       return [
         {
           name: 'chat-reconnect/peak-connections-per-second',

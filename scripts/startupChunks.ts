@@ -190,14 +190,7 @@ export function startupChunks(roots: StartupRoots): Plugin {
 }
 
 /**
- * The chunks compiled in full while the page's first script runs. That script itself is not: the page
- * waits for it, and it calls few of its functions.
+ * The chunks compiled in full while the page's first script runs: those fetched at once. That script
+ * itself is not: the page waits for it, and it calls few of its functions.
  */
-const hinted: ReadonlySet<string> = new Set<ChunkName>([
-  'startLibraries',
-  'start',
-  'react',
-  'libraries',
-  'frame',
-  'mainPage',
-]);
+const hinted: ReadonlySet<string> = new Set<string>(FETCHED_AT_ONCE);
