@@ -189,44 +189,52 @@ describe('update', () => {
   });
 });
 
+const pauseCommand = (h: Harness, isPauseTrue: boolean, productID = PRODUCT) =>
+  h.command({
+    ipcType: IPC_TYPE.PATCH_PAUSE_AND_RESUME,
+    executeMethod: EXECUTE_METHODS.PAUSE_AND_RESUME,
+    productID,
+    isPauseTrue,
+  });
+
+/**
+ * Starts an install and pauses it in the middle of a file: gives the install's end, the file, the byte
+ * reached in it and its part file, written up to that byte.
+ */
+async function installPausedInsideAFile(h: Harness) {
+  const files = h.catalog.content(PRODUCT).manifest.files;
+  const ordered = [...files.filter((file) => file.essential), ...files.filter((file) => !file.essential)];
+  const starts = ordered.map((_, index) => ordered.slice(0, index).reduce((sum, file) => sum + file.size, 0));
+  /** The file that a byte count of the download step falls inside of, with the offset in it. */
+  const inside = (bytes: number) => {
+    const index = starts.findIndex((start, i) => bytes > start && bytes < start + (ordered[i]?.size ?? 0));
+    return index < 0 ? undefined : { file: ordered[index]!, offset: bytes - starts[index]! };
+  };
+  const ended = install(h);
+  // A notice in the middle of a file: the download waits on the bandwidth limit right after it.
+  const reached = await h.waitFor(
+    C.PatchProgressNotice,
+    (n) => n.currentState === PATCH_STEPS.DOWNLOADING && inside(Number(n.CurrentStateSize)) !== undefined,
+  );
+  pauseCommand(h, true);
+  const jobOf = () =>
+    (h.engine.state().products as Record<string, { job?: { status: string } }>)[PRODUCT]?.job;
+  await until(() => jobOf()?.status === 'paused');
+  const { file, offset } = inside(Number(reached.CurrentStateSize))!;
+  const partPath = `${join(folderOf(h), file.path)}${PART_SUFFIX}`;
+  await until(async () => (await stat(partPath).catch(() => undefined))?.size === offset);
+  return { ended, file, offset, partPath };
+}
+
 describe('pause and resume', () => {
   it('continues a file from the byte reached with a range request', async () => {
     harness = await startHarness({ bandwidth: 256 * 1024, totalSize: 512 * 1024 });
     const h = harness;
-    const files = h.catalog.content(PRODUCT).manifest.files;
-    const ordered = [...files.filter((file) => file.essential), ...files.filter((file) => !file.essential)];
-    const starts = ordered.map((_, index) =>
-      ordered.slice(0, index).reduce((sum, file) => sum + file.size, 0),
-    );
-    /** The file that a byte count of the download step falls inside of, with the offset in it. */
-    const inside = (bytes: number) => {
-      const index = starts.findIndex((start, i) => bytes > start && bytes < start + (ordered[i]?.size ?? 0));
-      return index < 0 ? undefined : { file: ordered[index]!, offset: bytes - starts[index]! };
-    };
-    const pause = (isPauseTrue: boolean) =>
-      h.command({
-        ipcType: IPC_TYPE.PATCH_PAUSE_AND_RESUME,
-        executeMethod: EXECUTE_METHODS.PAUSE_AND_RESUME,
-        productID: PRODUCT,
-        isPauseTrue,
-      });
-    const ended = install(h);
-    // A notice in the middle of a file: the download waits on the bandwidth limit right after it.
-    const reached = await h.waitFor(
-      C.PatchProgressNotice,
-      (n) => n.currentState === PATCH_STEPS.DOWNLOADING && inside(Number(n.CurrentStateSize)) !== undefined,
-    );
-    pause(true);
-    const jobOf = () =>
-      (h.engine.state().products as Record<string, { job?: { status: string } }>)[PRODUCT]?.job;
-    await until(() => jobOf()?.status === 'paused');
-    const { file, offset } = inside(Number(reached.CurrentStateSize))!;
-    const partPath = `${join(folderOf(h), file.path)}${PART_SUFFIX}`;
-    await until(async () => (await stat(partPath).catch(() => undefined))?.size === offset);
+    const { ended, file, offset } = await installPausedInsideAFile(h);
     const requestsBefore = h.fileRequests.length;
 
     h.engine.setBandwidth(0);
-    pause(false);
+    pauseCommand(h, false);
     expect((await ended).isSuccess).toBe(true);
     await filesMatchManifest(h);
     expect(h.fileRequests[requestsBefore]).toEqual({
@@ -470,6 +478,26 @@ describe('full disk and engine errors', () => {
     harness.engine.setFreeDiskSpace(undefined);
     expect((await install(harness)).isSuccess).toBe(true);
     await filesMatchManifest(harness);
+  });
+
+  it('fails when the disk fills up part-way through a file, keeps the part, and goes on from it with room', async () => {
+    harness = await startHarness({ bandwidth: 256 * 1024, totalSize: 512 * 1024 });
+    const h = harness;
+    const { ended, file, offset, partPath } = await installPausedInsideAFile(h);
+    // Room for the rest of no file, let alone the whole download: the resumed write fails, not the check.
+    h.engine.setFreeDiskSpace(1);
+    pauseCommand(h, false);
+    const end = await ended;
+    expect(end).toMatchObject({ isSuccess: false, errorCode: ENGINE_ERROR_CODE.DISK_FULL });
+    expect(end.description).toContain(`no space left while writing ${file.path}`);
+    expect((await stat(partPath)).size).toBe(offset);
+
+    h.engine.setFreeDiskSpace(undefined);
+    h.engine.setBandwidth(0);
+    const requestsBefore = h.fileRequests.length;
+    expect((await install(h)).isSuccess).toBe(true);
+    await filesMatchManifest(h);
+    expect(h.fileRequests[requestsBefore]).toMatchObject({ path: file.path, range: `bytes=${offset}-` });
   });
 
   it('fails the next patch with a forced code once, then patches normally', async () => {

@@ -265,7 +265,10 @@ export class PatchEngine {
     this.slot(productID).forcedError = code;
   }
 
-  /** Free disk space that every check reports, or undefined for the real file system again. */
+  /**
+   * Free disk space that every check reports and that the patches' writes use up (a write that does not
+   * fit fails as on a full disk), or undefined for the real file system again.
+   */
   setFreeDiskSpace(bytes: number | undefined): void {
     this.diskSpaceOverride = bytes;
   }
@@ -411,6 +414,14 @@ export class PatchEngine {
     return info.bavail * info.bsize;
   }
 
+  private claimSpace(bytes: number): void {
+    if (this.diskSpaceOverride === undefined) return;
+    if (bytes > this.diskSpaceOverride) {
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    }
+    this.diskSpaceOverride -= bytes;
+  }
+
   private manifest(productID: string, signal?: AbortSignal): Promise<ContentManifest> {
     return fetchManifest(this.options.contentBaseUrl, productID, signal);
   }
@@ -526,6 +537,7 @@ export class PatchEngine {
       notify: (channel, payload) => this.notify(channel as ChannelId, payload),
       fetchManifest: (signal) => this.manifest(productID, signal),
       freeSpace: (path) => this.freeSpace(path),
+      claimSpace: (bytes) => this.claimSpace(bytes),
       takeForcedError: () => {
         const code = slot.forcedError;
         if (code === undefined) return undefined;

@@ -23,6 +23,8 @@ export interface FileDownload {
   onProgress: (fileBytes: number) => void;
   /** Throws when the patch must stop with an error (a forced one). */
   checkpoint: () => void;
+  /** Takes room on the disk for bytes about to be written; throws as a write to a full disk fails. */
+  claimSpace: (bytes: number) => void;
 }
 
 async function partSize(path: string): Promise<number> {
@@ -64,6 +66,7 @@ async function receive(job: FileDownload, offset: number): Promise<void> {
     for await (const chunk of response) {
       const bytes = chunk as Buffer;
       try {
+        job.claimSpace(bytes.length);
         await handle.write(bytes);
       } catch (error) {
         throw fileSystemFailure(error, job.entry.path);

@@ -31,6 +31,8 @@ export interface JobContext {
   notify: (channel: string, payload: unknown) => void;
   fetchManifest: (signal: AbortSignal) => Promise<ContentManifest>;
   freeSpace: (folder: string) => Promise<number>;
+  /** Takes room on the disk for bytes about to be written (see `FileDownload`). */
+  claimSpace: (bytes: number) => void;
   /** The error that the next step must fail with, taken once (a control endpoint forces it). */
   takeForcedError: () => PatchFailure | undefined;
 }
@@ -259,6 +261,7 @@ export class PatchJob {
             onProgress: (bytes) =>
               this.progress(PATCH_STEPS.DOWNLOADING, done + bytes, needed, validBytes + done + bytes),
             checkpoint: () => this.checkpoint(),
+            claimSpace: (bytes) => this.context.claimSpace(bytes),
           }).then(() => true),
         );
         if (!fetched) return;
