@@ -15,7 +15,14 @@ import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
 import { ProfileImage } from '../common/profile/ProfileImage';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { FavoriteBadge, StatusDot, statusLook, type StatusLook } from './avatarMarks';
-import { ProfileImageModal } from './ProfileImageModal';
+import { Fetched } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
+import type { ProfileImageModalProps } from './ProfileImageModal';
+
+/** The picture dialog, fetched the first time it opens. */
+const ProfileImageBody = onDemandView<ProfileImageModalProps>(async () => ({
+  default: (await import('./ProfileImageModal')).ProfileImageModal,
+}));
 
 /** The kind value the launcher sends with an online state change. */
 const STATUS_CHANGE_TYPE = 2;
@@ -116,7 +123,12 @@ function OwnPicture({ picture }: { picture: (onClick: () => void) => ReactElemen
   const { openModal } = useModalService();
   const { closeModal } = useModal();
   const openImageDialog = () =>
-    openModal({ widthNum: 520, children: <ProfileImageModal onClose={() => closeModal()} /> });
+    openModal({
+      widthNum: 520,
+      children: (
+        <Fetched view={ProfileImageBody} props={{ onClose: () => closeModal() }} name="ProfileImageModal" />
+      ),
+    });
   return <Tooltip title={translate('PROFILE_SETTING_IMAGE_MODIFY')}>{picture(openImageDialog)}</Tooltip>;
 }
 

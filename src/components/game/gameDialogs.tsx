@@ -8,10 +8,26 @@ import { agreementOf, type InsertPolicyAgreement } from '../../services/game/ter
 import type { ProductInfo } from '../../store/slices/settingSlice';
 import { logError } from '../../utils/log';
 import { translate } from '../../utils/translate';
-import { ClientLinkerModal } from './ClientLinkerModal';
-import { GamePathModal } from './GamePathModal';
-import { ReConsentModal } from './ReConsentModal';
-import { SelectServiceModal } from './SelectServiceModal';
+import { Fetched } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
+import type { ClientLinkerModalProps } from './ClientLinkerModal';
+import type { ReConsentModalProps } from './ReConsentModal';
+import type { SelectServiceModalProps } from './SelectServiceModal';
+
+/** The dialogs' bodies come after the first draw, the first time one of them opens. */
+const bodies = () => import('./gameDialogBodies');
+const GamePathBody = onDemandView<{ productId: string }>(async () => ({
+  default: (await bodies()).GamePathModal,
+}));
+const ClientLinkerBody = onDemandView<ClientLinkerModalProps>(async () => ({
+  default: (await bodies()).ClientLinkerModal,
+}));
+const SelectServiceBody = onDemandView<SelectServiceModalProps>(async () => ({
+  default: (await bodies()).SelectServiceModal,
+}));
+const ReConsentBody = onDemandView<ReConsentModalProps>(async () => ({
+  default: (await bodies()).ReConsentModal,
+}));
 
 /** The install path dialog of a product, under its fixed id. */
 export function openInstallPathDialog(modals: GameModals, product: ProductInfo): void {
@@ -21,7 +37,7 @@ export function openInstallPathDialog(modals: GameModals, product: ProductInfo):
       REPLACE_GAME_TITLE: translate(gameTitleKey(product.GameType)),
     }),
     widthNum: 550,
-    children: <GamePathModal productId={product.ProductID} />,
+    children: <Fetched view={GamePathBody} props={{ productId: product.ProductID }} name="GamePathModal" />,
   });
 }
 
@@ -57,7 +73,11 @@ export function openAdoptionDialog(store: GameStore, modals: GameModals, offer: 
     bgColor: 'transparent',
     widthNum: 468,
     children: (
-      <ClientLinkerModal productId={productId} installPath={installPath} openGameDownload={reinstall} />
+      <Fetched
+        view={ClientLinkerBody}
+        props={{ productId, installPath, openGameDownload: reinstall }}
+        name="ClientLinkerModal"
+      />
     ),
   });
 }
@@ -72,7 +92,13 @@ export function openRegionDialog(
     ? product.Region.filter((region) => typeof region === 'string')
     : [];
   modals.openModal({
-    children: <SelectServiceModal regions={regions} gameCode={product.GameCode} callbackRight={onChosen} />,
+    children: (
+      <Fetched
+        view={SelectServiceBody}
+        props={{ regions, gameCode: product.GameCode, callbackRight: onChosen }}
+        name="SelectServiceModal"
+      />
+    ),
   });
 }
 
@@ -103,7 +129,11 @@ export function openReConsentDialog(
     isClickOutSide: false,
     modalPad: '0',
     children: (
-      <ReConsentModal _policyList={policyList} agreementSubmitAction={() => void agreementSubmitAction()} />
+      <Fetched
+        view={ReConsentBody}
+        props={{ _policyList: policyList, agreementSubmitAction: () => void agreementSubmitAction() }}
+        name="ReConsentModal"
+      />
     ),
   });
 }
