@@ -1,5 +1,5 @@
 import { ELK_ERROR_TYPE, IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
-import { gameButton, openProduct, patchJob, startInstall } from './support/games';
+import { gameButton, openProduct, patchJob, sendRunningMaintenance, startInstall } from './support/games';
 import { expect, test } from './support/launcher';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -115,19 +115,7 @@ test("the notification server's maintenance notice shows on the game page, and i
 }) => {
   const launcher = await launchLauncher({ bandwidth: 0 });
   const page = await launcher.main();
-  await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
-  // The page connects its notification socket once the profile and the client id are known.
-  await expect
-    .poll(() => publisher.control.sockets().map((socket) => socket.account), { timeout: 20_000 })
-    .toContain('alice');
-
-  const start = Date.now() - 60_000;
-  publisher.control.sendNotifyNotice({
-    notice: 'maintenance',
-    maintenance: [
-      { _gameCode: 101, _startTime: start, _endTime: start + 3_600_000, _targetUrl: '', _displayList: [] },
-    ],
-  });
+  await sendRunningMaintenance(page, launcher);
   await expect(page.getByTestId('launcher-notice')).toHaveText('[Notice] Global Service Maintenance');
 
   publisher.control.sendNotifyNotice({ notice: 'logout', account: 'alice' });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openChatTab, rowOf } from './support/chatTab';
 import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import { RESULT_CODE } from '../src/constants/resultCode';
-import { gameButton, installThroughPage, startWithRegion } from './support/games';
+import { gameButton, installThroughPage, sendRunningMaintenance, startWithRegion } from './support/games';
 import { expect, test } from './support/launcher';
 import {
   expectNothingRan,
@@ -33,12 +33,10 @@ async function openFriends(main: Page) {
   return main.getByTestId('friends-panel');
 }
 
-test('the watch sees a canary call and every kind of foreign active element', async ({
-  context,
-  launchLauncher,
-  publisher,
-}) => {
-  await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
+// Every window of the test's own launcher is watched from its first script on; the web home frames it.
+test.beforeEach(({ context, publisher }) => watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]));
+
+test('the watch sees a canary call and every kind of foreign active element', async ({ launchLauncher }) => {
   const main = await (await launchLauncher()).main();
   await expect(main.getByTestId('product-page')).toBeVisible({ timeout: 20_000 });
   const reasons = await main.evaluate(() => {
@@ -86,14 +84,12 @@ function messageBatches(): string[] {
 }
 
 test('messages that another player sends show as text and run nothing in either launcher', async ({
-  context,
   launchLauncher,
   launchPlayer,
   publisher,
 }) => {
   test.setTimeout(120_000);
   const frames = [webHomeOrigin(publisher.urls.webHome)];
-  await watchWindows(context, frames);
   const alice = await launchLauncher();
   const bob = await launchPlayer('bob', { prepare: (bobContext) => watchWindows(bobContext, frames) });
   const { page: aliceMain, tab: aliceTab } = await openChatTab(alice);
@@ -131,11 +127,9 @@ test('messages that another player sends show as text and run nothing in either 
 });
 
 test("messages of the web home's frame are taken as data and open nothing", async ({
-  context,
   launchLauncher,
   publisher,
 }) => {
-  await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
   const launcher = await launchLauncher();
   const main = await launcher.main();
   await expect(main.getByTestId('product-page')).toBeVisible({ timeout: 20_000 });
@@ -170,12 +164,9 @@ test.describe('texts of the publisher', () => {
   });
 
   test('nicknames, memos, block reasons, room names and friend request notices show as text in both windows', async ({
-    context,
     launchLauncher,
-    publisher,
   }) => {
     test.setTimeout(120_000);
-    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
     const launcher = await launchLauncher();
     const { page: main, tab } = await openChatTab(launcher);
 
@@ -237,12 +228,10 @@ test.describe('texts of the publisher', () => {
   });
 
   test('server messages and policy texts at a game start are cleaned markup that runs nothing', async ({
-    context,
     launchLauncher,
     publisher,
   }) => {
     test.setTimeout(90_000);
-    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
     const launcher = await launchLauncher({ bandwidth: 0 });
     const page = await launcher.main();
     await installThroughPage(page, launcher, 'KV_TIDEFALL');
@@ -280,11 +269,9 @@ test.describe('texts of the publisher', () => {
     await expectNothingRan([page]);
   });
   test("the reason of a chat restriction and the language pack's texts of its notice show as text", async ({
-    context,
     launchLauncher,
     publisher,
   }) => {
-    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
     const launcher = await launchLauncher();
     const { page: main, tab } = await openChatTab(launcher);
     await rowOf(tab, DIRECT).click();
@@ -315,30 +302,11 @@ test.describe('texts of the publisher', () => {
   });
 
   test("a maintenance notice shows the language pack's title as text, and its script address opens nothing", async ({
-    context,
     launchLauncher,
-    publisher,
   }) => {
-    await watchWindows(context, [webHomeOrigin(publisher.urls.webHome)]);
     const launcher = await launchLauncher();
     const page = await launcher.main();
-    await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
-    await expect
-      .poll(() => publisher.control.sockets().map((socket) => socket.account), { timeout: 20_000 })
-      .toContain('alice');
-    const start = Date.now() - 60_000;
-    publisher.control.sendNotifyNotice({
-      notice: 'maintenance',
-      maintenance: [
-        {
-          _gameCode: 101,
-          _startTime: start,
-          _endTime: start + 3_600_000,
-          _targetUrl: payload('js-bare'),
-          _displayList: [],
-        },
-      ],
-    });
+    await sendRunningMaintenance(page, launcher, payload('js-bare'));
     const notice = page.getByTestId('launcher-notice');
     await expect(notice).toContainText(shownAs(SCRIPT), { timeout: 15_000 });
     await notice.click();

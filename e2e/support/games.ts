@@ -22,6 +22,31 @@ export async function patchControl(host: Host, path: string, body: unknown = {})
 /** The game button of the product page shown. */
 export const gameButton = (page: Page) => page.locator('#gameStartBtn');
 
+/**
+ * Once the main page has connected its notification socket (it does when the profile and the client id
+ * are known), the notification server tells of a maintenance of game 101 that runs for the next hour.
+ */
+export async function sendRunningMaintenance(page: Page, launcher: Launcher, targetUrl = ''): Promise<void> {
+  const { control } = launcher.publisher;
+  await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
+  await expect
+    .poll(() => control.sockets().map((socket) => socket.account), { timeout: 20_000 })
+    .toContain('alice');
+  const start = Date.now() - 60_000;
+  control.sendNotifyNotice({
+    notice: 'maintenance',
+    maintenance: [
+      {
+        _gameCode: 101,
+        _startTime: start,
+        _endTime: start + 3_600_000,
+        _targetUrl: targetUrl,
+        _displayList: [],
+      },
+    ],
+  });
+}
+
 /** Starts the product of the page with the game button, confirming the region it offers. */
 export async function startWithRegion(page: Page): Promise<void> {
   await gameButton(page).click();
