@@ -13,7 +13,7 @@ import { compressClocks, expect, expectNoLoadingLayer, test } from '../support/f
  * left up, and a message was shown only where the player must know, once.
  */
 
-/** Requests the client makes before it gives up: the first and each retry (Part of the client's policy). */
+/** Requests the client makes before it gives up: the first and each retry of its policy. */
 const ATTEMPTS_401 = DEFAULT_COUNT.MAX_RE_CONNECT_TOKEN_API_CALL_COUNT + 2;
 const ATTEMPTS_5XX = DEFAULT_COUNT.MAX_RE_API_CALL_COUNT + 2;
 const SLOW_MS = 2500;
