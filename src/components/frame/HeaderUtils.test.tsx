@@ -139,7 +139,8 @@ describe('the close button', () => {
     await user.click(screen.getByRole('button', { name: 'Close' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Close Korvane Launcher');
-    // Opening alone already stores the tray choice.
+    // Opening alone already stores the tray choice, once the dialog's body has arrived.
+    await within(dialog).findByText('Close Program');
     expect(settingRequests()).toEqual([
       {
         eventType: EVENT_TYPES.SETTING_LAUNCHER_NORMAL_OPTIONS,

@@ -17,9 +17,15 @@ import type { IconName } from '../../assets/iconTable';
 import { Icon } from '../common/icon/Icon';
 import { Tooltip } from '../common/tooltip/Tooltip';
 import { SettingModal } from '../../pages/settings/SettingModal';
-import { CloseLauncherModal } from './CloseLauncherModal';
+import { Fetched } from '../../routes/Loaded';
+import { onDemandView } from '../../routes/routeViews';
 import { HeaderButton } from './headerBar';
 import './HeaderUtils.css';
+
+/** The close dialog's body, fetched the first time it opens. */
+const CloseLauncherBody = onDemandView<{ windowKind: WinType }>(async () => ({
+  default: (await import('./CloseLauncherModal')).CloseLauncherModal,
+}));
 
 interface UtilButtonProps {
   name: string;
@@ -93,7 +99,7 @@ export function HeaderUtils({ windowKind }: { windowKind: WinType }) {
     if (!setting.isCloseTrayFirstCheck) {
       openAlert({
         title: t('CLOSE_LAUNCHER_TITLE'),
-        children: <CloseLauncherModal windowKind={windowKind} />,
+        children: <Fetched view={CloseLauncherBody} props={{ windowKind }} name="CloseLauncherModal" />,
         isUseCloseBtn: false,
         isKeyDownESC: true,
         isClickOutSide: false,

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import styled from 'styled-components';
 import { GAME_PATCH_TYPES } from '../../constants/patch';
 import type { ContextMenuItem } from '../../interfaces/contextMenu';
 import { hostEnvironment, isGameCode199 } from '../../ipc/environment';
@@ -12,28 +11,7 @@ import { ContextMenuTrigger } from '../common/contextMenu/ContextMenuTrigger';
 import { Icon } from '../common/icon/Icon';
 import type { GameButtonActions } from './gameButtonActions';
 import { GAMEPAD_NAV_ATTRIBUTE } from './GameButtonGamepad';
-
-const Gear = styled.div`
-  .game_setting_gear {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: 48px;
-    height: 60px;
-    border-radius: 5px;
-    background: var(--neutral-800);
-    color: var(--neutral-300);
-    font-size: 22px;
-    cursor: pointer;
-  }
-  .game_setting_gear:hover {
-    color: #ffffff;
-  }
-  &.dimmed {
-    opacity: 0.4;
-    pointer-events: none;
-  }
-`;
+import './GameSettingMenu.css';
 
 export interface GameSettingMenuProps {
   productId: string;
@@ -86,7 +64,7 @@ export function GameSettingMenu(props: GameSettingMenuProps) {
   const deleting = props.state.buttonState === GAME_PATCH_TYPES.DELETING;
   const openSettings = () => openSettingModalService(<SettingModal menu={props.productId} />);
   return (
-    <Gear className={deleting ? 'dimmed' : undefined}>
+    <div className={deleting ? 'game_setting dimmed' : 'game_setting'}>
       <ContextMenuTrigger isLeftClick menus={gameSettingMenus(t, props, openSettings)} positionDeltaX={200}>
         <span
           className="game_setting_gear"
@@ -98,6 +76,6 @@ export function GameSettingMenu(props: GameSettingMenuProps) {
           <Icon name="gear" size={24} />
         </span>
       </ContextMenuTrigger>
-    </Gear>
+    </div>
   );
 }
