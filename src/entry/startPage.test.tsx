@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureHttpClient } from '../apis/httpContext';
 import { IPC_CHANNEL_TYPE } from '../constants/ipcChannels';
 import { hostEnvironment } from '../ipc/environment';
+import { keepDrawnRoots, unmountDrawnRoots } from '../test/drawnRoots';
 import { installFakeBridge } from '../test/fakeBridge';
 import { startEarly } from './earlyStart';
 import { startPage } from './startPage';
@@ -19,6 +20,10 @@ vi.mock('../routes/routeViews', async (original) => {
 
 /** Longest wait for the page's views to be loaded and drawn. */
 const VIEWS_LOADED_MS = 10_000;
+
+vi.mock('react-dom/client', (original) => keepDrawnRoots(original));
+
+afterEach(unmountDrawnRoots);
 
 describe('startPage', () => {
   it('draws nothing and sends nothing else until the host answers the environment request', async () => {
