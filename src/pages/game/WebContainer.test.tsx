@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENT_TYPES } from '../../constants/eventTypes';
+import { NOTIFY_CUSTOM_TYPES } from '../../constants/vocabulary';
 import { setHostEnvironment } from '../../ipc/environment';
 import { testProduct } from '../../services/game/fixtures';
 import type { ShutDownEntry } from '../../apis/shutDownApi';
+import { notifySocketInfo } from '../../store/socketInfo';
 import { setIsCallMaintenanceInfoAction } from '../../store/slices/alarmSlice';
 import { setInitialDownloadAction } from '../../store/slices/downloadSlice';
 import { setGameInfoListAction, setLauncherLanguageAction } from '../../store/slices/settingSlice';
@@ -147,6 +150,32 @@ describe('game page maintenance notice', () => {
     act(() => {
       store.dispatch(setIsCallMaintenanceInfoAction(true));
     });
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(notices()).toHaveLength(1);
+  });
+
+  it("keeps the notification server's maintenance over a list answer asked for before it", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    await showPage();
+    act(() => {
+      notifySocketInfo.event.dispatchEvent(
+        new CustomEvent(EVENT_TYPES.ALL_NOTIFY_CUSTOM, {
+          detail: {
+            type: EVENT_TYPES.ALL_NOTIFY_CUSTOM,
+            custom_type: NOTIFY_CUSTOM_TYPES.GAME_PLAY_MAINTENANCE,
+            custom_data: JSON.stringify([
+              { _gameCode: 101, _startTime: NOW - 60_000, _endTime: NOW + 3_600_000 },
+            ]),
+          },
+        }),
+      );
+    });
+    answer(jsonAnswer({ _resultCode: 0, _shutDownList: [], _isMaintenance: false }));
     await settle();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(notices()).toHaveLength(1);

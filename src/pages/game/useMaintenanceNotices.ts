@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { GetShutDownListApi } from '../../apis/shutDownApi';
 import { TIME } from '../../constants/time';
@@ -52,6 +52,14 @@ export function useMaintenanceNotices(gameCode: number | undefined): Maintenance
     };
   }, []);
 
+  // The notification server's notices counted: an answer to a request sent before the last of them is
+  // older than the list that notice gave, and is dropped.
+  const noticesSeen = useRef(0);
+  const setNoticedList = useCallback((next: MaintenanceEntry[]) => {
+    noticesSeen.current += 1;
+    setMaintenanceList(next);
+  }, []);
+
   useEffect(() => {
     store.dispatch(setIsCallMaintenanceInfoAction(true));
   }, [store, gameCode, language]);
@@ -60,11 +68,20 @@ export function useMaintenanceNotices(gameCode: number | undefined): Maintenance
     if (!mustFetch || gameCode === undefined) return;
     store.dispatch(setIsCallMaintenanceInfoAction(false));
     const { config, auth, setting } = store.getState();
+    const seenBefore = noticesSeen.current;
     void GetShutDownListApi(config.ApiURL.AuthURL.url, config.ApiURL.AuthURL.version, auth.accountToken, {
       _gameCode: gameCode,
       _cultureCode: setting.launcherLanguage,
     }).then((answer) => {
       if (!shown.current) return;
+      if (noticesSeen.current !== seenBefore) {
+        logInfo(
+          TAG,
+          '[getShutDownList]',
+          `game ${gameCode}: a maintenance notice came since; answer dropped`,
+        );
+        return;
+      }
       setStarted(false);
       if (isApiError(answer)) {
         logError(TAG, '[getShutDownList]', JSON.stringify(answer));
@@ -122,5 +139,5 @@ export function useMaintenanceNotices(gameCode: number | undefined): Maintenance
     if (shownText !== undefined) logInfo(TAG, '[maintenance]', shownText);
   }, [shownText]);
 
-  return { notices, setMaintenanceList };
+  return { notices, setMaintenanceList: setNoticedList };
 }
