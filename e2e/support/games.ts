@@ -23,12 +23,15 @@ export async function patchControl(host: Host, path: string, body: unknown = {})
 export const gameButton = (page: Page) => page.locator('#gameStartBtn');
 
 /**
- * Once the main page has connected its notification socket (it does when the profile and the client id
- * are known), the notification server tells of a maintenance of game 101 that runs for the next hour.
+ * Once the game page is drawn and the main page has connected its notification socket (it does when the
+ * profile and the client id are known), the notification server tells of a maintenance of game 101 that
+ * runs for the next hour.
  */
 export async function sendRunningMaintenance(page: Page, launcher: Launcher, targetUrl = ''): Promise<void> {
   const { control } = launcher.publisher;
   await expect(page.getByTestId('side-game')).toHaveCount(2, { timeout: 20_000 });
+  // The game page, which takes the notice, is fetched after the side list may have been drawn.
+  await expect(page.getByTestId('product-page')).toBeAttached({ timeout: 20_000 });
   await expect
     .poll(() => control.sockets().map((socket) => socket.account), { timeout: 20_000 })
     .toContain('alice');
