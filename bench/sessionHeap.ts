@@ -318,7 +318,7 @@ export const sessionHeapBenchmark: Benchmark = {
         }
       };
       // The first minutes of the session load the views and warm the engine's compiled code up, which the
-      // rest of the hour reuses: the hour is measured from there.
+      // rest of the hour reuses: the growth is also given from there, to tell compiled code from kept data.
       await simulate(0, WARM_UP_MINUTES);
       const start = await heapAfterCollection(cdp);
       await simulate(WARM_UP_MINUTES, WARM_UP_MINUTES + SESSION_MINUTES);
@@ -329,15 +329,23 @@ export const sessionHeapBenchmark: Benchmark = {
       heartbeat(publisher);
       await run(STEPS_PER_MINUTE);
       const end = await heapAfterCollection(cdp);
-      const growth = ((end - start) / start) * 100;
+      const growth = (from: number) => Math.round(((end - from) / from) * 1000) / 10;
+      const sessionNote = `in all ${counts.messages} messages, ${counts.rooms} rooms made and ended, ${counts.patches} patches and ${counts.notices} update notices`;
+      const overStart = growth(afterStart);
       return [
         {
           name: 'sessionHeap/heap-growth-after-an-hour',
           unit: '%',
-          value: Math.round(growth * 10) / 10,
+          value: overStart,
           target: GROWTH_TARGET_PERCENT,
-          pass: growth < GROWTH_TARGET_PERCENT,
-          note: `JavaScript heap after a forced collection: ${mb(afterStart)} MB at the first draw, ${mb(start)} MB after ${WARM_UP_MINUTES} minutes of the session, ${mb(end)} MB after ${SESSION_MINUTES} minutes more of the page's clock; in all ${counts.messages} messages, ${counts.rooms} rooms made and ended, ${counts.patches} patches and ${counts.notices} update notices`,
+          pass: overStart < GROWTH_TARGET_PERCENT,
+          note: `JavaScript heap after a forced collection: ${mb(afterStart)} MB at the first draw, ${mb(end)} MB after ${WARM_UP_MINUTES + SESSION_MINUTES} minutes of the page's clock; ${sessionNote}`,
+        },
+        {
+          name: 'sessionHeap/heap-growth-after-warm-up',
+          unit: '%',
+          value: growth(start),
+          note: `the same session measured from ${mb(start)} MB after its first ${WARM_UP_MINUTES} minutes, once every view is loaded and its code compiled: what stays of the growth is the session's own data`,
         },
       ];
     } finally {
