@@ -174,10 +174,8 @@ test.describe('texts of the publisher', () => {
     await expect(rowOf(tab, hostileRoomKey(0))).toContainText(shownAs(SCRIPT));
     await scrollThrough(main, '[data-testid="side-tab-chat"] .room_scroll');
     const room = main.getByTestId('chat-main-room');
-    await expect(async () => {
-      await rowOf(tab, hostileRoomKey(0)).click();
-      await expect(room).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    await rowOf(tab, hostileRoomKey(0)).click();
+    await expect(room).toBeVisible();
     await expect(room).toContainText(shownAs(SCRIPT));
 
     // The chat window opened on that room: its room list and its player list.
@@ -198,11 +196,8 @@ test.describe('texts of the publisher', () => {
     const row = friends.locator('.friend_row[data-profile-no^="3000"]').first();
     const index = Number(await row.getAttribute('data-profile-no')) - Number(hostileFriendNo(0));
     const card = main.locator('.profile_popup');
-    // The rows of the list that has just come back to its start may still be drawn anew under the click.
-    await expect(async () => {
-      await row.click();
-      await expect(card).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await row.click();
+    await expect(card).toBeVisible();
     await expect(card.locator('.profile_memo')).toHaveValue(PAYLOADS[index]?.text ?? '');
     await main.keyboard.press('Escape');
     await expect(card).toHaveCount(0);

@@ -21,6 +21,7 @@ import {
 } from '../../store/selectors';
 import { setProfilePlayerListAction } from '../../store/slices/accountSlice';
 import { messageNumber } from '../../store/slices/messagePages';
+import { clickableRows } from '../common/list/clickableRows';
 import { ChatMessage } from './ChatMessage';
 import { Sender } from './Sender';
 
@@ -186,6 +187,7 @@ const Frame = styled.div`
   .message_list {
     flex: 1;
     min-height: 0;
+    ${clickableRows}
   }
   /* A fixed height, so that the ring growing in does not move the rows below it. */
   .older {

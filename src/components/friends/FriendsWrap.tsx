@@ -15,6 +15,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectBlockList, selectFriendListOf } from '../../store/selectors';
 import type { PersonalOptions } from '../../store/slices/settingSlice';
 import { Button } from '../common/button/Button';
+import { clickableRows } from '../common/list/clickableRows';
 import { Skeleton } from '../common/loading/Skeleton';
 import { LineBreakText } from '../common/markup/LineBreakText';
 import { FRIEND_ROW_HEIGHT, FriendsGroup, type FriendsGroupRecord } from './FriendsGroup';
@@ -73,6 +74,9 @@ const Panel = styled.div`
     font: inherit;
     font-size: 12px;
     cursor: pointer;
+  }
+  .friend_rows_start {
+    ${clickableRows}
   }
   .friends_group_rows {
     overflow: hidden;

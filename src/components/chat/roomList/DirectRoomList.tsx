@@ -10,6 +10,7 @@ import { useModalService } from '../../../services/useModalService';
 import type { RootState } from '../../../store/createAppStore';
 import { useAppSelector } from '../../../store/hooks';
 import { Button } from '../../common/button/Button';
+import { clickableRows } from '../../common/list/clickableRows';
 import { Skeleton } from '../../common/loading/Skeleton';
 import { LineBreakText } from '../../common/markup/LineBreakText';
 import { DirectRoomCreateModal } from '../dialogs/DirectRoomCreateModal';
@@ -25,6 +26,7 @@ const Body = styled.div`
   .room_scroll {
     flex: 1;
     min-height: 0;
+    ${clickableRows}
   }
   .room_skeleton {
     height: 40px;
