@@ -28,6 +28,15 @@ export const selectMyProfileNo = (state: RootState): string => {
   return typeof no === 'string' ? no : '';
 };
 
+/**
+ * True while the own profile's first load has not answered: its picture is not known yet, so the default
+ * one is not drawn (it would be thrown away as soon as the real one is known). A failed load settles it.
+ */
+export const selectMyPicturePending = (state: RootState): boolean => {
+  const slot = state.account.myProfile;
+  return selectMyProfileNo(state) === '' && !isApiError(slot.data) && slot.failure === null;
+};
+
 const NO_PROFILES: ProfileRecord[] = [];
 const NO_PLAYERS: PlayerRecord[] = [];
 

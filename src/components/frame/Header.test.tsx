@@ -9,6 +9,9 @@ import { getAlarmDataAction } from '../../store/slices/alarmSlice';
 import { setConfigDomainURLAction, initialConfigState } from '../../store/slices/configSlice';
 import { setDownloadStateAction, setInitialDownloadAction } from '../../store/slices/downloadSlice';
 import { setIsSideMenuOpenAction } from '../../store/slices/menuSlice';
+import { getProfileInfoThunkAction } from '../../store/slices/accountSlice';
+import { createApiError } from '../../interfaces/apiError';
+import { DEFAULT_PROFILE_IMAGE } from '../common/profile/ProfileImage';
 import {
   defaultContentsOptions,
   defaultProductInfo,
@@ -40,8 +43,13 @@ afterEach(() => {
   for (const name of Object.values(COOKIE_KEYS)) CommonUtils.deleteCookie(name);
 });
 
-async function showHeader(windowKind: 'main' | 'chat' = 'main') {
-  const profileInfo = vi.fn(async () => ({ _resultCode: 0, _profile: { _profileNo: 'ME' } }) as never);
+const MY_ANSWER = { _resultCode: 0, _profile: { _profileNo: 'ME', _profileImageUrl: 'http://img/me.png' } };
+
+async function showHeader(
+  windowKind: 'main' | 'chat' = 'main',
+  answer: () => Promise<unknown> = async () => MY_ANSWER,
+) {
+  const profileInfo = vi.fn(answer as () => Promise<never>);
   const harness = await createPageHarness({
     texts: TEXTS,
     services: { ...defaultStoreServices, ProfileInfoApi: profileInfo },
@@ -191,6 +199,30 @@ describe('MyMenu', () => {
     CommonUtils.deleteCookie(COOKIE_KEYS.PROFILE_CLICK);
     await user.click(menu('My Profile')!);
     expect(profileInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['my picture once my profile answers', async () => MY_ANSWER, 'http://img/me.png'],
+    [
+      'the default picture when it fails',
+      async () => createApiError('[ProfileInfoApi] 500'),
+      DEFAULT_PROFILE_IMAGE,
+    ],
+    [
+      'the default picture when the load throws',
+      () => Promise.reject('connection lost'),
+      DEFAULT_PROFILE_IMAGE,
+    ],
+  ])('draws no picture while my profile loads, then %s', async (_name, answer, shown) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store } = await showHeader('main', () => held.then(answer));
+    const picture = () => menu('My Profile')!.querySelector('image')?.getAttribute('href') ?? null;
+    const load = store.dispatch(getProfileInfoThunkAction({ rootUrl: '', version: '', accountToken: '' }));
+    expect(picture()).toBeNull();
+    release();
+    await act(() => load);
+    expect(picture()).toBe(shown);
   });
 
   it('shows my own card under the button while it is open; Escape closes it', async () => {

@@ -5,7 +5,7 @@ import { TIME } from '../../constants/time';
 import { COOKIE_KEYS } from '../../constants/vocabulary';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectAccountToken, selectMyProfile } from '../../store/selectors';
+import { selectAccountToken, selectMyPicturePending, selectMyProfile } from '../../store/selectors';
 import { getProfileInfoThunkAction } from '../../store/slices/accountSlice';
 import { setNavMenuAction } from '../../store/slices/menuSlice';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -38,6 +38,7 @@ export function MyMenu({ profileInfo }: MyMenuProps) {
   const open = useAppSelector((state) => state.menu.currentNavMenu.profile === true);
   const accountToken = useAppSelector(selectAccountToken);
   const myProfile = useAppSelector(selectMyProfile);
+  const picturePending = useAppSelector(selectMyPicturePending);
 
   const onClickMyProfile = () => {
     dispatch(setNavMenuAction('profile'));
@@ -74,6 +75,7 @@ export function MyMenu({ profileInfo }: MyMenuProps) {
             borderColor="#ffffff"
             borderWidth={4}
             profileImage={profileInfo._profileImageUrl}
+            noImage={picturePending}
             accountToken={accountToken}
           />
         </button>

@@ -51,6 +51,8 @@ export interface ProfileAvatarProps {
   size?: number;
   profileNo?: string;
   profileImage?: string | null;
+  /** Draws the empty circle without any picture (while the picture is not known yet). */
+  noImage?: boolean;
   borderColor?: string;
   borderWidth?: number;
   accountToken?: string;
@@ -142,6 +144,7 @@ export function ProfileAvatar({
   size = 40,
   profileNo,
   profileImage,
+  noImage,
   borderColor,
   borderWidth,
   accountToken,
@@ -161,6 +164,7 @@ export function ProfileAvatar({
     <ProfileImage
       size={size}
       profileImage={profileImage}
+      noImage={noImage}
       borderColor={borderColor}
       borderWidth={borderWidth}
       isOnlineStatus
