@@ -4,12 +4,13 @@ import type { RunningPublisher } from '../../stand-in/publisher/server';
 import { openChatTab, rowOf } from '../support/chatTab';
 import {
   compressClocks,
+  dropAtNextConnection,
+  dropAtRandom,
+  dropWhileConnected,
   expect,
   expectNoLoadingLayer,
-  faultSeed,
-  pick,
-  seededRandom,
   test,
+  type DropPoint,
 } from '../support/faults';
 
 /** The chat server the room manager lists first, which the main window connects to. */
@@ -27,29 +28,18 @@ interface Player {
   sent: string[];
 }
 
-interface DropPoint {
-  name: string;
-  /** Sets the drop up; resolves how many socket ends it leads to. */
-  cut(publisher: RunningPublisher, player: Player, drop: number): Promise<number>;
+interface ChatDropPoint extends DropPoint<Player> {
   /** A message of the player was on its way: the drop may have lost it. */
   sending?: boolean;
 }
+
+const ALICES = { server: SERVER, account: 'alice' };
 
 /** Only Alice's launcher connects to the chat servers here, so the rules need no account (unknown before the connect frame). */
 const rule = (publisher: RunningPublisher, frameType?: string) =>
   publisher.control.addSocketFault({ kind: 'drop', server: SERVER, frameType });
 
-/** A drop at the start of the next connection: the live one is ended first, which is a drop too. */
-function atNextConnection(name: string, frameType?: string): DropPoint {
-  return {
-    name,
-    cut: async (publisher) => {
-      rule(publisher, frameType);
-      publisher.control.dropSockets({ server: SERVER, account: 'alice' });
-      return 2;
-    },
-  };
-}
+const atNextConnection = (name: string, frameType?: string) => dropAtNextConnection(ALICES, name, frameType);
 
 async function send(player: Player, text: string): Promise<void> {
   await player.input.fill(text);
@@ -58,7 +48,7 @@ async function send(player: Player, text: string): Promise<void> {
 }
 
 /** A drop as the player's message goes out, or instead of the server's answer to it. */
-function aroundMessage(name: string, frameType: string): DropPoint {
+function aroundMessage(name: string, frameType: string): ChatDropPoint {
   return {
     name,
     sending: true,
@@ -70,14 +60,8 @@ function aroundMessage(name: string, frameType: string): DropPoint {
   };
 }
 
-const POINTS: DropPoint[] = [
-  {
-    name: 'while connected',
-    cut: async (publisher) => {
-      expect(publisher.control.dropSockets({ server: SERVER, account: 'alice' })).toBe(1);
-      return 1;
-    },
-  },
+const POINTS: ChatDropPoint[] = [
+  dropWhileConnected(ALICES),
   atNextConnection('as the socket opens'),
   atNextConnection('at the connect frame', EVENT_TYPES.CONNECT),
   atNextConnection('instead of connect_ok', EVENT_TYPES.CONNECT_OK),
@@ -87,7 +71,7 @@ const POINTS: DropPoint[] = [
   aroundMessage("instead of the server's answer to a message", EVENT_TYPES.ROOM_MESSAGE_OK),
   {
     name: "instead of the other player's message",
-    cut: async (publisher) => {
+    cut: (publisher) => {
       rule(publisher, EVENT_TYPES.ROOM_MESSAGE_RES);
       const frame = {
         type: EVENT_TYPES.ROOM_MESSAGE_RES,
@@ -112,7 +96,6 @@ test('the chat socket dropped at random points comes back each time, once, in it
   shown,
 }) => {
   test.setTimeout(300_000);
-  const seed = faultSeed();
   compressClocks(publisher);
   const launcher = await launchLauncher();
   const { page, tab } = await openChatTab(launcher);
@@ -122,36 +105,34 @@ test('the chat socket dropped at random points comes back each time, once, in it
   const messageTexts = room.locator('.message_list .text');
   const mine = () => publisher.chat.connections().filter((connection) => connection.profileNo === ALICE);
   const inRoom = () => mine().length === 1 && (mine()[0]?.entered.includes(ROOM) ?? false);
-  const ends = () => publisher.control.socketEvents(SERVER).filter((event) => event.event === 'close').length;
   const stored = () => publisher.chat.messages(ROOM).map((message) => String(message.contents?.value));
   const unsent = page.getByRole('dialog').filter({ hasText: 'Error code : -501' });
   await expect.poll(inRoom, { timeout: 20_000 }).toBe(true);
 
-  const random = seededRandom(seed);
   let told = 0;
-  for (let drop = 1; drop <= DROPS; drop += 1) {
-    const point = pick(random, POINTS);
-    const where = `drop ${drop} ${point.name} (FAULT_SEED=${seed})`;
-    const before = ends();
-    const expected = await point.cut(publisher, player, drop);
-    await expect.poll(ends, { message: where }).toBe(before + expected);
-    await expect.poll(inRoom, { message: `${where}: in the room again` }).toBe(true);
-    if (!point.sending) continue;
-    // The message went without its answer: the player is told and keeps the text. It may have arrived all
-    // the same (only the answer was lost); then the room, entered again, shows it once.
-    const text = player.sent.at(-1) ?? '';
-    await expect(unsent, where).toBeVisible();
-    told += 1;
-    await unsent.getByRole('button', { name: 'Confirm' }).click();
-    await expect(player.input, where).toHaveValue(text);
-    if (stored().includes(text)) {
-      await expect(messageTexts.filter({ hasText: text }), where).toHaveCount(1);
-      await player.input.fill('');
-    } else {
-      await player.input.press('Enter');
-      await expect.poll(stored, { message: `${where}: sent again` }).toContain(text);
-    }
-  }
+  await dropAtRandom(publisher, SERVER, {
+    points: POINTS,
+    drops: DROPS,
+    context: player,
+    back: async (point, where) => {
+      await expect.poll(inRoom, { message: `${where}: in the room again` }).toBe(true);
+      if (!point.sending) return;
+      // The message went without its answer: the player is told and keeps the text. It may have arrived all
+      // the same (only the answer was lost); then the room, entered again, shows it once.
+      const text = player.sent.at(-1) ?? '';
+      await expect(unsent, where).toBeVisible();
+      told += 1;
+      await unsent.getByRole('button', { name: 'Confirm' }).click();
+      await expect(player.input, where).toHaveValue(text);
+      if (stored().includes(text)) {
+        await expect(messageTexts.filter({ hasText: text }), where).toHaveCount(1);
+        await player.input.fill('');
+      } else {
+        await player.input.press('Enter');
+        await expect.poll(stored, { message: `${where}: sent again` }).toContain(text);
+      }
+    },
+  });
 
   await send(player, 'After the drops');
   await expect(messageTexts.last()).toHaveText('After the drops');

@@ -1,14 +1,14 @@
 import { EVENT_TYPES } from '../../src/constants/eventTypes';
 import { FRIEND_REQUEST_STATE } from '../../src/constants/enums';
-import type { RunningPublisher } from '../../stand-in/publisher/server';
 import {
   compressClocks,
+  dropAtNextConnection,
+  dropAtRandom,
+  dropWhileConnected,
   expect,
   expectNoLoadingLayer,
-  faultSeed,
-  pick,
-  seededRandom,
   test,
+  type DropPoint,
 } from '../support/faults';
 
 const SERVER = 'notify';
@@ -16,11 +16,8 @@ const DROPS = 100;
 const CAROL = '100003';
 const DAVE = '100004';
 
-interface DropPoint {
-  name: string;
-  /** Sets the drop up; resolves how many socket ends it leads to. */
-  cut(publisher: RunningPublisher): number;
-}
+/** Every notification socket: only Alice's launcher runs here. */
+const ALL = { server: SERVER };
 
 const friendRequest = (from: string) => ({
   type: EVENT_TYPES.NOTIFY_FRIEND_REQUEST,
@@ -29,17 +26,7 @@ const friendRequest = (from: string) => ({
   time: Date.now(),
 });
 
-/** A drop at the start of the next connection: the live one is ended first, which is a drop too. */
-function atNextConnection(name: string, frameType?: string): DropPoint {
-  return {
-    name,
-    cut: (publisher) => {
-      publisher.control.addSocketFault({ kind: 'drop', server: SERVER, frameType });
-      publisher.control.dropSockets({ server: SERVER });
-      return 2;
-    },
-  };
-}
+const atNextConnection = (name: string, frameType?: string) => dropAtNextConnection(ALL, name, frameType);
 
 /** A drop instead of a server frame pushed to the live connection. */
 function insteadOf(name: string, frame: Record<string, unknown>): DropPoint {
@@ -54,13 +41,7 @@ function insteadOf(name: string, frame: Record<string, unknown>): DropPoint {
 }
 
 const POINTS: DropPoint[] = [
-  {
-    name: 'while connected',
-    cut: (publisher) => {
-      expect(publisher.control.dropSockets({ server: SERVER })).toBe(1);
-      return 1;
-    },
-  },
+  dropWhileConnected(ALL),
   atNextConnection('as the socket opens'),
   atNextConnection('at the connect frame', EVENT_TYPES.CONNECT),
   atNextConnection('instead of connect_ok', EVENT_TYPES.CONNECT_OK),
@@ -80,24 +61,21 @@ test('the notification socket dropped at random points comes back each time, onc
   shown,
 }) => {
   test.setTimeout(240_000);
-  const seed = faultSeed();
   compressClocks(publisher);
   const launcher = await launchLauncher();
   const page = await launcher.main();
   const sockets = () =>
     publisher.control.sockets().filter((socket) => socket.server === SERVER && socket.account === 'alice');
-  const ends = () => publisher.control.socketEvents(SERVER).filter((event) => event.event === 'close').length;
   await expect.poll(() => sockets().length, { timeout: 20_000 }).toBe(1);
 
-  const random = seededRandom(seed);
-  for (let drop = 1; drop <= DROPS; drop += 1) {
-    const point = pick(random, POINTS);
-    const where = `drop ${drop} ${point.name} (FAULT_SEED=${seed})`;
-    const before = ends();
-    const expected = point.cut(publisher);
-    await expect.poll(ends, { message: where }).toBe(before + expected);
-    await expect.poll(() => sockets().length, { message: `${where}: connected again` }).toBe(1);
-  }
+  await dropAtRandom(publisher, SERVER, {
+    points: POINTS,
+    drops: DROPS,
+    context: undefined,
+    back: async (_point, where) => {
+      await expect.poll(() => sockets().length, { message: `${where}: connected again` }).toBe(1);
+    },
+  });
 
   // A notice now reaches the page once: one connection, no leftover reconnection beside it.
   const notified = () => launcher.host.records.notifications.length;

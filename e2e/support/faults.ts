@@ -107,3 +107,71 @@ export function pick<T>(random: () => number, entries: readonly T[]): T {
   if (entry === undefined) throw new Error('nothing to pick from');
   return entry;
 }
+
+/** The sockets a drop is aimed at: those of one server, or of one account there. */
+export interface DropTarget {
+  server: string;
+  account?: string;
+}
+
+/** A point in a socket's life at which the stand-in drops it. */
+export interface DropPoint<Context = void> {
+  name: string;
+  /** Sets the drop up; resolves how many socket ends it leads to. */
+  cut(publisher: RunningPublisher, context: Context, drop: number): number | Promise<number>;
+}
+
+/** A drop of the live connection, as it stands. */
+export function dropWhileConnected(target: DropTarget): DropPoint<unknown> {
+  return {
+    name: 'while connected',
+    cut: (publisher) => {
+      expect(publisher.control.dropSockets(target)).toBe(1);
+      return 1;
+    },
+  };
+}
+
+/** A drop at the start of the next connection: the live one is ended first, which is a drop too. */
+export function dropAtNextConnection(
+  target: DropTarget,
+  name: string,
+  frameType?: string,
+): DropPoint<unknown> {
+  return {
+    name,
+    cut: (publisher) => {
+      publisher.control.addSocketFault({ kind: 'drop', server: target.server, frameType });
+      publisher.control.dropSockets(target);
+      return 2;
+    },
+  };
+}
+
+/**
+ * Drops the target's sockets `drops` times, each time at a point chosen by the seeded generator, and waits
+ * for as many socket ends as the point leads to; `back` then waits for the launcher to have come back, told
+ * where the drop was (with the seed, to replay it).
+ */
+export async function dropAtRandom<Point extends DropPoint<Context>, Context>(
+  publisher: RunningPublisher,
+  server: string,
+  run: {
+    points: readonly Point[];
+    drops: number;
+    context: Context;
+    back(point: Point, where: string): Promise<void>;
+  },
+): Promise<void> {
+  const seed = faultSeed();
+  const ends = () => publisher.control.socketEvents(server).filter((event) => event.event === 'close').length;
+  const random = seededRandom(seed);
+  for (let drop = 1; drop <= run.drops; drop += 1) {
+    const point = pick(random, run.points);
+    const where = `drop ${drop} ${point.name} (FAULT_SEED=${seed})`;
+    const before = ends();
+    const expected = await point.cut(publisher, run.context, drop);
+    await expect.poll(ends, { message: where }).toBe(before + expected);
+    await run.back(point, where);
+  }
+}
