@@ -4,14 +4,10 @@
  * from top to bottom with the wheel while every frame interval is taken in the page.
  * Targets: under 3x the small list, and no frame over 50 ms while scrolling.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
+import type { Page } from 'playwright-core';
 import type { Benchmark, BenchResult } from './runner';
 import { wheelThrough } from './wheelScroll';
-import { buildBenchPage, serveBenchPage } from './startup';
+import { openBenchPage } from './startup';
 
 const LARGE = 500;
 const REQUESTS = 100;
@@ -48,17 +44,11 @@ async function openOnce(page: Page, friends: number, requests: number): Promise<
 export const friendsPanelBenchmark: Benchmark = {
   name: 'friendsPanel',
   async run(): Promise<BenchResult[]> {
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error('the friends panel benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
-    const outDir = await mkdtemp(join(tmpdir(), 'korvane-bench-friends-'));
-    await buildBenchPage('bench/friendsPanel', outDir);
-    const { server, url } = await serveBenchPage(outDir);
-    const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+    const { page, close } = await openBenchPage('friends panel', 'bench/friendsPanel', {
+      width: 1280,
+      height: 720,
+    });
     try {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-      await page.goto(url);
-      await page.waitForSelector('body[data-ready="true"]');
       // One round of each warms the page up; it is not counted. Then the two sizes in turn.
       await openOnce(page, SMALL, 0);
       await openOnce(page, LARGE, REQUESTS);
@@ -100,9 +90,7 @@ export const friendsPanelBenchmark: Benchmark = {
         },
       ];
     } finally {
-      await browser.close();
-      await new Promise((done) => server.close(done));
-      await rm(outDir, { recursive: true, force: true });
+      await close();
     }
   },
 };

@@ -4,13 +4,9 @@
  * Targets: opening and switching under 3x the small room, at most 40 message rows in the document, and
  * no prepend moving the rows in view.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
+import type { Page } from 'playwright-core';
 import type { Benchmark, BenchResult } from './runner';
-import { buildBenchPage, serveBenchPage } from './startup';
+import { openBenchPage } from './startup';
 
 const BIG = 10_000;
 const SMALL = 100;
@@ -54,17 +50,11 @@ function ratioResult(name: string, value: number, baseline: number, note: string
 export const messageListBenchmark: Benchmark = {
   name: 'messageList',
   async run(): Promise<BenchResult[]> {
-    const executablePath = findChromium();
-    if (!executablePath)
-      throw new Error('the message list benchmark needs Chromium (CHROMIUM_PATH or on PATH)');
-    const outDir = await mkdtemp(join(tmpdir(), 'korvane-bench-messages-'));
-    await buildBenchPage('bench/messageList', outDir);
-    const { server, url } = await serveBenchPage(outDir);
-    const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+    const { page, close } = await openBenchPage('message list', 'bench/messageList', {
+      width: 900,
+      height: 700,
+    });
     try {
-      const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
-      await page.goto(url);
-      await page.waitForSelector('body[data-ready="true"]');
       // Rooms 1 and 2 hold 10,000 messages each, rooms 3 and 4 100.
       await step(page, 'fillRoom', 1, 1, BIG);
       await step(page, 'fillRoom', 2, 1, BIG);
@@ -108,9 +98,7 @@ export const messageListBenchmark: Benchmark = {
         ...(await prependResults(page)),
       ];
     } finally {
-      await browser.close();
-      await new Promise((done) => server.close(done));
-      await rm(outDir, { recursive: true, force: true });
+      await close();
     }
   },
 };

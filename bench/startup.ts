@@ -7,7 +7,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../stand-in/host/chromium';
@@ -36,13 +36,45 @@ export async function buildPages(outDir: string, productUrl: string): Promise<vo
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-/** Builds a page of its own (a folder under bench/ with its index.html) into `outDir`. */
-export async function buildBenchPage(folder: string, outDir: string): Promise<void> {
+/** The page of every benchmark page: a full-window root and the folder's main.tsx. */
+const benchPageHtml = (title: string) => `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <title>${title}</title>
+    <style>
+      html,
+      body,
+      #root {
+        margin: 0;
+        height: 100%;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+
+/** Builds a page of its own (a folder under bench/ with its main.tsx) into `outDir`, titled `title`. */
+export async function buildBenchPage(folder: string, outDir: string, title: string): Promise<void> {
+  const root = resolve(folder);
+  const html = join(root, 'index.html');
   await build({
     configFile: false,
-    root: resolve(folder),
+    root,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'bench-page-html',
+        enforce: 'pre',
+        resolveId: (id) => (id === html ? html : undefined),
+        load: (id) => (id === html ? benchPageHtml(title) : undefined),
+      },
+    ],
     build: { outDir, emptyOutDir: true },
   });
 }
@@ -68,7 +100,40 @@ export async function serveBenchPage(dir: string): Promise<{ server: Server; url
   return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
 
-const buildBlank = (outDir: string) => buildBenchPage('bench/blank', outDir);
+/**
+ * A benchmark page of its own (a folder under bench/) built, served and opened in headless Chromium with a
+ * `viewport`-sized window, once the page says it is ready; `close` ends the browser and the server and
+ * removes the build.
+ */
+export async function openBenchPage(
+  benchmark: string,
+  folder: string,
+  viewport: { width: number; height: number },
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error(`the ${benchmark} benchmark needs Chromium (CHROMIUM_PATH or on PATH)`);
+  const outDir = await mkdtemp(join(tmpdir(), `korvane-bench-${basename(folder)}-`));
+  await buildBenchPage(folder, outDir, benchmark.charAt(0).toUpperCase() + benchmark.slice(1));
+  const { server, url } = await serveBenchPage(outDir);
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS], headless: true });
+  const close = async () => {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    await rm(outDir, { recursive: true, force: true });
+  };
+  try {
+    const page = await browser.newPage({ viewport });
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="true"]');
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+const buildBlank = (outDir: string) => buildBenchPage('bench/blank', outDir, 'Blank');
 
 /** The console line by which the page tells when `selector` was first drawn. */
 const DRAWN_LINE = 'korvane-bench-drawn';

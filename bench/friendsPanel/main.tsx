@@ -1,17 +1,13 @@
 import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { mountBenchPage } from '../benchPage';
 import { installQuietBridge } from '../quietBridge';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components';
+import { initReactI18next } from 'react-i18next';
 import { MotionProvider } from '../../src/animation/MotionProvider';
 import type { ProfileRecord } from '../../src/apis/records/account';
 import { GlobalStyle } from '../../src/assets/GlobalStyle';
-import { defaultTheme } from '../../src/assets/theme';
 import { FriendsWrap } from '../../src/components/friends/FriendsWrap';
 import { enUS } from '../../src/lang/en-US';
-import { SavedSessionProvider } from '../../src/services/useSavedSession';
 import { createAppStore } from '../../src/store/createAppStore';
 import {
   setAccountProfileAction,
@@ -27,7 +23,8 @@ import { defaultContentsOptions, setContentsOptionsAction } from '../../src/stor
 
 installQuietBridge();
 
-const { store, removePersistedStore } = createAppStore();
+const app = createAppStore();
+const { store } = app;
 void i18next.use(initReactI18next).init({
   lng: 'en-US',
   resources: { 'en-US': { translation: enUS } },
@@ -108,24 +105,13 @@ const bench = {
   },
   rows: () => document.querySelectorAll('.friend_row').length,
 };
-(window as unknown as { bench: typeof bench }).bench = bench;
-
-const container = document.getElementById('root');
-if (container)
-  createRoot(container).render(
-    <Provider store={store}>
-      <SavedSessionProvider remove={removePersistedStore}>
-        <I18nextProvider i18n={i18next}>
-          <ThemeProvider theme={defaultTheme}>
-            <MotionProvider>
-              <GlobalStyle />
-              <div style={{ display: 'flex', flexDirection: 'column', width: 300, height: '100vh' }}>
-                <Panel />
-              </div>
-            </MotionProvider>
-          </ThemeProvider>
-        </I18nextProvider>
-      </SavedSessionProvider>
-    </Provider>,
-  );
-document.body.dataset.ready = 'true';
+mountBenchPage(
+  app,
+  bench,
+  <MotionProvider>
+    <GlobalStyle />
+    <div style={{ display: 'flex', flexDirection: 'column', width: 300, height: '100vh' }}>
+      <Panel />
+    </div>
+  </MotionProvider>,
+);

@@ -1,13 +1,9 @@
 import i18next from 'i18next';
-import { createRoot } from 'react-dom/client';
+import { mountBenchPage } from '../benchPage';
 import { installQuietBridge } from '../quietBridge';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { Provider } from 'react-redux';
-import { ThemeProvider } from 'styled-components';
+import { initReactI18next } from 'react-i18next';
 import type { MessageRecord } from '../../src/apis/records/message';
-import { defaultTheme } from '../../src/assets/theme';
 import { MessageList } from '../../src/components/chat/MessageList';
-import { SavedSessionProvider } from '../../src/services/useSavedSession';
 import { createAppStore } from '../../src/store/createAppStore';
 import { setAccountProfileAction, setProfilePlayerListAction } from '../../src/store/slices/accountSlice';
 import { setMessageListAction } from '../../src/store/slices/msgSlice';
@@ -26,7 +22,8 @@ installQuietBridge();
 
 const ME = '1';
 const PLAYERS = ['1', '2', '3', '4'];
-const { store, removePersistedStore } = createAppStore();
+const app = createAppStore();
+const { store } = app;
 void i18next
   .use(initReactI18next)
   .init({ lng: 'en-US', resources: {}, initAsync: false, showSupportNotice: false });
@@ -135,21 +132,10 @@ const bench = {
     return { ms, jump: after && before ? Math.abs(after.getBoundingClientRect().top - before.top) : -1 };
   },
 };
-(window as unknown as { bench: typeof bench }).bench = bench;
-
-const container = document.getElementById('root');
-if (container)
-  createRoot(container).render(
-    <Provider store={store}>
-      <SavedSessionProvider remove={removePersistedStore}>
-        <I18nextProvider i18n={i18next}>
-          <ThemeProvider theme={defaultTheme}>
-            <div style={{ display: 'flex', height: '100vh', width: 420 }}>
-              <MessageList className="room_message" senderClass="room_sender" />
-            </div>
-          </ThemeProvider>
-        </I18nextProvider>
-      </SavedSessionProvider>
-    </Provider>,
-  );
-document.body.dataset.ready = 'true';
+mountBenchPage(
+  app,
+  bench,
+  <div style={{ display: 'flex', height: '100vh', width: 420 }}>
+    <MessageList className="room_message" senderClass="room_sender" />
+  </div>,
+);
