@@ -8,15 +8,11 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
-import { DOWNLOAD_TYPES, GAME_PATCH_TYPES, PATCH_STEPS } from '../src/constants/patch';
-import type { PatchProgressNotice } from '../stand-in/host/patch/messages';
+import { GAME_PATCH_TYPES } from '../src/constants/patch';
 import type { Host } from '../stand-in/host/server';
-import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
-import { startPublisher } from '../stand-in/publisher/server';
-import { startBrowserHost } from './browserHost';
+import { startPublishedApp } from './browserHost';
+import { emitPatchProgress, emitPatchStart } from './patchNotices';
 import type { Benchmark, BenchResult } from './runner';
-import { buildPages, freePort } from './startup';
 
 const NOTICES_PER_SECOND = 50;
 const MEASURE_MS = 5_000;
@@ -102,26 +98,13 @@ async function drivePage(page: Page, busy: Promise<unknown>): Promise<void> {
 
 /** Starts a patch of every product and sends each one's progress at the flood rate until stopped. */
 function startFlood(host: Host, productIds: readonly string[]): { stop(): number } {
-  for (const ProductID of productIds)
-    host.emit('main', IPC_CHANNEL_TYPE.PatchStartNotice, {
-      ProductID,
-      downloadType: DOWNLOAD_TYPES.FULL,
-      installPath: join(host.dataDir, 'Games', ProductID),
-    });
+  for (const ProductID of productIds) emitPatchStart(host, ProductID);
   let sent = 0;
   const step = Math.floor(PRODUCT_SIZE / (NOTICES_PER_SECOND * 60));
   const timer = setInterval(() => {
     for (const ProductID of productIds) {
       const done = Math.min(PRODUCT_SIZE, (sent / productIds.length + 1) * step);
-      const notice: PatchProgressNotice = {
-        ProductID,
-        CurrentStateSize: done,
-        TotalStateSize: PRODUCT_SIZE,
-        currentState: PATCH_STEPS.DOWNLOADING,
-        CurrentSize: done,
-        TotalSize: PRODUCT_SIZE,
-      };
-      host.emit('main', IPC_CHANNEL_TYPE.PatchProgressNotice, notice);
+      emitPatchProgress(host, ProductID, done, PRODUCT_SIZE);
       sent += 1;
     }
   }, 1000 / NOTICES_PER_SECOND);
@@ -194,18 +177,13 @@ export const patchFloodBenchmark: Benchmark = {
   name: 'patchFlood',
   async run(): Promise<BenchResult[]> {
     const work = await mkdtemp(join(tmpdir(), 'korvane-bench-flood-'));
-    const productPort = await freePort();
-    const appDist = join(work, 'app');
     const productIds = await fixturesWithFiveProducts(join(work, 'fixtures'));
-    await buildPages(appDist, devProductServiceUrl(productPort));
-    const publisher = await startPublisher({
-      ports: { product: productPort },
-      fixturesDir: join(work, 'fixtures'),
-    });
-    const { context, host, close } = await startBrowserHost('patch flood', work, appDist, {
-      publisher: publisher.urls.product,
-      bandwidth: ENGINE_BANDWIDTH,
-    });
+    const { context, host, close } = await startPublishedApp(
+      'patch flood',
+      work,
+      { fixturesDir: join(work, 'fixtures') },
+      { bandwidth: ENGINE_BANDWIDTH },
+    );
     try {
       const page = await context.newPage();
       await page.goto(host.startUrl);
@@ -257,7 +235,6 @@ export const patchFloodBenchmark: Benchmark = {
       ];
     } finally {
       await close();
-      await publisher.close();
       await rm(work, { recursive: true, force: true });
     }
   },

@@ -17,13 +17,11 @@ import { WebSocket } from 'ws';
 import { ROOM_MANAGER_API } from '../src/apis/endpoints';
 import { EVENT_TYPES } from '../src/constants/eventTypes';
 import { IPC_CHANNEL_TYPE } from '../src/constants/ipcChannels';
-import { DOWNLOAD_TYPES, PATCH_STEPS } from '../src/constants/patch';
 import type { Host } from '../stand-in/host/server';
-import { devProductServiceUrl } from '../stand-in/publisher/devAddress';
-import { startPublisher, type RunningPublisher } from '../stand-in/publisher/server';
-import { startBrowserHost } from './browserHost';
+import type { RunningPublisher } from '../stand-in/publisher/server';
+import { startPublishedApp } from './browserHost';
+import { emitPatchProgress, emitPatchStart } from './patchNotices';
 import type { Benchmark, BenchResult } from './runner';
-import { buildPages, freePort } from './startup';
 
 const SESSION_MINUTES = 60;
 /** Minutes of the same session before the hour, whose heap the hour's is set against. */
@@ -181,22 +179,9 @@ function heartbeat(publisher: RunningPublisher): void {
 
 /** The patch of one product, from its start notice through its progress to its end. */
 function patchStep(host: Host, ProductID: string, share: number): void {
-  if (share === 0)
-    host.emit('main', IPC_CHANNEL_TYPE.PatchStartNotice, {
-      ProductID,
-      downloadType: DOWNLOAD_TYPES.FULL,
-      installPath: join(host.dataDir, 'Games', ProductID),
-    });
+  if (share === 0) emitPatchStart(host, ProductID);
   if (share < 1) {
-    const done = Math.floor(PRODUCT_SIZE * share);
-    host.emit('main', IPC_CHANNEL_TYPE.PatchProgressNotice, {
-      ProductID,
-      CurrentStateSize: done,
-      TotalStateSize: PRODUCT_SIZE,
-      currentState: PATCH_STEPS.DOWNLOADING,
-      CurrentSize: done,
-      TotalSize: PRODUCT_SIZE,
-    });
+    emitPatchProgress(host, ProductID, Math.floor(PRODUCT_SIZE * share), PRODUCT_SIZE);
     return;
   }
   host.emit('main', IPC_CHANNEL_TYPE.PatchEndNotice, {
@@ -264,16 +249,8 @@ export const sessionHeapBenchmark: Benchmark = {
   name: 'sessionHeap',
   async run(): Promise<BenchResult[]> {
     const work = await mkdtemp(join(tmpdir(), 'korvane-bench-session-'));
-    const productPort = await freePort();
-    const appDist = join(work, 'app');
-    await buildPages(appDist, devProductServiceUrl(productPort));
-    const publisher = await startPublisher({
-      ports: { product: productPort },
-      heartbeatMs: REAL_HEARTBEAT_MS,
-    });
-    const browser = await startBrowserHost('session heap', work, appDist, {
-      publisher: publisher.urls.product,
-    });
+    const browser = await startPublishedApp('session heap', work, { heartbeatMs: REAL_HEARTBEAT_MS });
+    const { publisher } = browser;
     const peers = PEERS.map(
       ({ account }) => new Peer(publisher, publisher.control.signInCode(account).accountToken),
     );
@@ -351,7 +328,6 @@ export const sessionHeapBenchmark: Benchmark = {
     } finally {
       for (const peer of peers) peer.close();
       await browser.close();
-      await publisher.close();
       await rm(work, { recursive: true, force: true });
     }
   },
