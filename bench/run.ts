@@ -33,7 +33,8 @@ async function main(): Promise<void> {
     console.log(`benchmark ${benchmark.name}`);
     for (const result of await benchmark.run()) {
       results.push(result);
-      const versus = result.baseline === undefined ? '' : ` vs ${result.baseline} (ratio ${result.ratio})`;
+      const ratio = result.ratio === undefined ? '' : ` (ratio ${result.ratio})`;
+      const versus = result.baseline === undefined ? '' : ` vs ${result.baseline}${ratio}`;
       const verdict = result.pass === undefined ? '' : result.pass ? ' pass' : ' FAIL';
       console.log(`  ${result.name}: ${result.value} ${result.unit}${versus}${verdict}`);
     }
