@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageRecord } from '../../apis/records/message';
 import type { RoomRecord } from '../../apis/records/room';
 import { CONTENTS_TYPES, FRIEND_REQUEST_STATE, ROOM_TYPES } from '../../constants/enums';
@@ -194,6 +194,8 @@ const chatView = (store: Store) => {
 };
 
 beforeEach(() => {
+  // A block entry is stamped with the time each window applies it; one clock second for both windows.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:00:00Z') });
   installFakeBridge();
   setTranslationInstance(
     setupKitTexts({
@@ -201,6 +203,10 @@ beforeEach(() => {
       CHAT_COMMON_ROOM_CREATED_MSG: 'The room was created.',
     }),
   );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('two windows fed the same notices and broadcasts', () => {
