@@ -16,6 +16,7 @@ import { selectBlockList, selectFriendListOf } from '../../store/selectors';
 import type { PersonalOptions } from '../../store/slices/settingSlice';
 import { Button } from '../common/button/Button';
 import { clickableRows } from '../common/list/clickableRows';
+import { emptyList } from '../common/list/emptyList';
 import { Skeleton } from '../common/loading/Skeleton';
 import { LineBreakText } from '../common/markup/LineBreakText';
 import { FRIEND_ROW_HEIGHT, FriendsGroup, type FriendsGroupRecord } from './FriendsGroup';
@@ -127,15 +128,7 @@ const Panel = styled.div`
     cursor: pointer;
   }
   .friends_empty {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    gap: 16px;
-    padding: 40px 20px;
-    color: var(--neutral-500);
-    font-size: 13px;
-    line-height: 1.5;
-    text-align: center;
+    ${emptyList}
   }
   .friends_bar {
     display: flex;

@@ -11,6 +11,7 @@ import type { RootState } from '../../../store/createAppStore';
 import { useAppSelector } from '../../../store/hooks';
 import { Button } from '../../common/button/Button';
 import { clickableRows } from '../../common/list/clickableRows';
+import { emptyList } from '../../common/list/emptyList';
 import { Skeleton } from '../../common/loading/Skeleton';
 import { LineBreakText } from '../../common/markup/LineBreakText';
 import { DirectRoomCreateModal } from '../dialogs/DirectRoomCreateModal';
@@ -43,15 +44,7 @@ const Body = styled.div`
     display: block;
   }
   .room_empty {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    gap: 16px;
-    padding: 40px 20px;
-    color: var(--neutral-500);
-    font-size: 13px;
-    line-height: 1.5;
-    text-align: center;
+    ${emptyList}
   }
 `;
 
